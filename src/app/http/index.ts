@@ -1,0 +1,6 @@
+export { $http, form, multipart, queryText, type Fields, type FieldValue, type PostBody } from './http'
+export { postDirect, getDirect, type DirectResponse } from './direct'
+export { endpoints, endpointPaths, buildEndpoints, type EndpointKey } from './endpoints'
+export { statusMessage } from './statusMessage'
+export { codeOf, isCode, type ApiReply } from './types'
+export { client } from './client'

@@ -1,0 +1,16 @@
+// Every screen name of the route table, so a misspelt mixed-case name fails the type check.
+export type ScreenName =
+  | 'Msite' | 'nav_1' | 'nav_2' | 'nav_3' | 'nav_4' | 'nav_5' | 'nav_6' | 'nav_7' | 'nav_8' | 'nav_9' | 'nav_10'
+  | 'Brand_story' | 'International' | 'InternationalList' | 'BrandGoodsList' | 'Today_selection' | 'SEarch'
+  | 'Personal_Center' | 'Cash' | 'Detailed' | 'personalData' | 'HeadPortrait' | 'Birthday' | 'Sex'
+  | 'WeChat' | 'Performance' | 'UserInvitation' | 'salesRevenue' | 'profile' | 'classification' | 'details'
+  | 'Shopping_Cart' | 'placeOrder' | 'Selectuser' | 'newUser' | 'Orderpayment' | 'success' | 'fail' | 'province'
+  | 'BallSeconddetails' | 'Seconddetails' | 'SeconddetailsRanking' | 'SeconddetailsQuenlo' | 'register'
+  | 'WeiXinregister' | 'phoneLogin' | 'Forgetpassword' | 'login' | 'Set_up' | 'OrderCenter' | 'Logistics'
+  | 'Shopevaluate' | 'Evalua' | 'evaluateDetails' | 'Orderdetails' | 'Service' | 'Accounts' | 'Receiving'
+  | 'address' | 'AddTheGoods' | 'updateTheGoods' | 'about' | 'alert' | 'privacy' | 'Stopannouncement'
+  | 'rulecement' | 'Modify_LP' | 'Modify_payment' | 'groupDetail' | 'groupShare' | 'groupWx' | 'activity'
+  | 'ReceiveprizesList' | 'thumbnew' | 'thumbs' | 'SuccessthumbsUp' | 'Receiveprizes' | 'WeiXinranking' | 'zhizi'
+  | 'Groupactivity' | 'Groupactivitylist' | 'SeconddetailsNewset' | 'groupBuy' | 'SeconddetailsSelected'
+  | 'MyGroup' | 'MyGroupdetails' | 'SupervulueGroupDetails' | 'GrouPplaceOrder' | 'MyGroupDetailed'
+  | 'Outdetails' | 'Brand' | 'Selected'

@@ -1,0 +1,21 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE?: string
+  readonly VITE_WEB_HOST?: string
+  readonly VITE_IMAGE_CDN?: string
+  readonly VITE_WX_MP_APPID?: string
+  readonly VITE_WX_APP_APPID?: string
+  readonly VITE_CAPTCHA_APP_ID?: string
+  readonly VITE_CAPTCHA_SCRIPT?: string
+  readonly VITE_ANALYTICS_SITE_ID?: string
+  readonly VITE_ANALYTICS_TAG?: string
+  readonly VITE_SERVICE_QQ?: string
+  readonly VITE_SERVICE_QQ_WEB_SRC?: string
+  readonly VITE_SERVICE_WECHAT_ID?: string
+  readonly VITE_SERVICE_PHONE?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
