@@ -1,0 +1,68 @@
+import { createApp, type App } from 'vue'
+import { createPinia } from 'pinia'
+import { Lazyload } from 'vant'
+import type { Router, RouterHistory } from 'vue-router'
+import { endpoints } from './http/endpoints'
+import { $http, client } from './http'
+import { installRem } from './launch/rem'
+import { createAppRouter, scrollMemory } from './router'
+import { vTouch } from './directives/touch'
+import { vFocus } from './directives/focus'
+import { copyText } from './clipboard'
+import { insertNavigationTag } from './analytics'
+import { installWidgetDirectives } from './widgets'
+import { persistent } from './storage'
+import { useAppStore } from './store'
+import AppShell from './AppShell.vue'
+import loading from './assets/loading.svg'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $setgoindex: () => void
+    $http: typeof $http
+    $client: typeof client
+    $copyText: typeof copyText
+    $endpoints: typeof endpoints
+  }
+}
+
+export interface Started {
+  app: App
+  router: Router
+}
+
+/** Builds and mounts the screen application, in the order the rest of the app relies on. */
+export function startApp(target: string | Element = '#app', history?: RouterHistory): Started {
+  const app = createApp(AppShell)
+  app.config.globalProperties.$endpoints = endpoints
+
+  installRem()
+
+  const router = createAppRouter(history)
+  app.config.globalProperties.$setgoindex = () => router.setgoindex()
+  app.directive('touch', vTouch)
+  app.directive('focus', vFocus)
+  app.config.globalProperties.$copyText = copyText
+  app.config.globalProperties.$http = $http
+
+  // registered before the first navigation completes, so the first screen is tagged too
+  router.afterEach(() => {
+    setTimeout(insertNavigationTag, 0)
+  })
+  app.use(router)
+
+  app.config.globalProperties.$client = client
+  installWidgetDirectives(app)
+  app.use(Lazyload, { lazyComponent: true, loading, error: loading })
+
+  const pinia = createPinia()
+  app.use(pinia)
+  app.mount(target)
+
+  router.beforeEach((_to, from) => {
+    scrollMemory.save(from.path)
+  })
+
+  useAppStore(pinia).currentRole({ state: persistent.get('role') })
+  return { app, router }
+}
