@@ -1,0 +1,249 @@
+import { randomBytes } from 'node:crypto'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import cookie from '@fastify/cookie'
+import cors from '@fastify/cors'
+import formbody from '@fastify/formbody'
+import multipart from '@fastify/multipart'
+import fastifyStatic from '@fastify/static'
+import { registerCdn } from './cdn.ts'
+import type { DemoContext, DemoUser, RouteRegister } from './context.ts'
+import { lookup } from './files.ts'
+import {
+  SessionStore,
+  fieldRecord,
+  formFields,
+  jsonFields,
+  newEntry,
+  sessionId,
+  type LoggedRequest,
+} from './log.ts'
+import { registerOutside } from './outside.ts'
+
+const here = dirname(fileURLToPath(import.meta.url))
+const serverRoot = resolve(here, '..')
+const repoRoot = resolve(serverRoot, '..')
+
+export interface ServerOptions {
+  /** The built app (index.html and its assets). */
+  distDir: string
+  /** Landing pages served under /static/ after distDir/static; default <repo>/static. */
+  staticDir?: string
+  /** Fixture files; default demo-server/data. */
+  dataDir?: string
+  /** Route files to load; default demo-server/src/routes. */
+  routesDir?: string
+  logger?: boolean
+}
+
+const FORM_PAIRS = Symbol('formPairs')
+const INTERFACE = '/interface/'
+const DEV = '/__demo/'
+
+function pathOf(request: FastifyRequest): string {
+  const url = request.raw.url ?? request.url
+  const mark = url.indexOf('?')
+  return mark < 0 ? url : url.slice(0, mark)
+}
+
+function queryOf(request: FastifyRequest): string {
+  const url = request.raw.url ?? request.url
+  const mark = url.indexOf('?')
+  return mark < 0 ? '' : url.slice(mark + 1)
+}
+
+function noEndpoint(reply: FastifyReply): FastifyReply {
+  return reply.code(404).type('application/json; charset=utf-8').send({ code: 404, msg: 'no such endpoint' })
+}
+
+function routeFiles(dir: string): string[] {
+  if (!existsSync(dir)) return []
+  return readdirSync(dir)
+    .filter((name) => /\.(ts|mts|js|mjs)$/.test(name) && !/\.test\.|\.spec\.|\.d\.ts$/.test(name))
+    .sort()
+    .map((name) => join(dir, name))
+}
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const distDir = resolve(options.distDir)
+  const staticDir = resolve(options.staticDir ?? join(repoRoot, 'static'))
+  const dataDir = resolve(options.dataDir ?? join(serverRoot, 'data'))
+  const routesDir = resolve(options.routesDir ?? join(here, 'routes'))
+
+  const app = Fastify({ logger: options.logger ?? false })
+  const sessions = new SessionStore()
+  const entries = new WeakMap<FastifyRequest, LoggedRequest>()
+  const tokens = new Map<string, string>()
+
+  const ctx: DemoContext = {
+    data<T>(name: string): T {
+      // names are fixture names, never paths from a request
+      if (!/^[\w-]+(\/[\w-]+)*$/.test(name)) throw new Error(`bad demo data name: ${name}`)
+      const file = join(dataDir, `${name}.json`)
+      if (!existsSync(file)) throw new Error(`no demo data file ${file}`)
+      return JSON.parse(readFileSync(file, 'utf8')) as T
+    },
+    stateOf: (request) => sessions.of(sessionId(request)).state,
+    userOf(request) {
+      const token = request.headers.token
+      const userId = typeof token === 'string' ? tokens.get(token) : undefined
+      return userId === undefined ? undefined : ctx.users().find((user) => user.userId === userId)
+    },
+    issueToken(userId) {
+      if (!ctx.users().some((user) => user.userId === userId)) throw new Error(`no demo user ${userId}`)
+      const token = randomBytes(16).toString('hex')
+      tokens.set(token, userId)
+      return token
+    },
+    users: () => ctx.data<DemoUser[]>('users'),
+    reply: (code, msg, fields = {}) => ({ code, msg, ...fields }),
+  }
+
+  await app.register(cookie)
+  await app.register(cors, {
+    origin: true,
+    credentials: true,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
+    allowedHeaders: ['token', 'role', 'currentRole', 'content-type', 'x-demo-session'],
+  })
+  await app.register(formbody, {
+    parser: (text) => {
+      const pairs = formFields(text)
+      const record = fieldRecord(pairs)
+      Object.defineProperty(record, FORM_PAIRS, { value: pairs })
+      return record
+    },
+  })
+  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } })
+  await app.register(fastifyStatic, { root: serverRoot, serve: false })
+
+  // The app posts "{}" and also bodies with no content at all; neither is an error here.
+  app.removeContentTypeParser(['application/json', 'text/plain'])
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body)
+    if (text.trim() === '') {
+      done(null, undefined)
+      return
+    }
+    try {
+      done(null, JSON.parse(text))
+    } catch {
+      const error = new Error('body is not JSON') as Error & { statusCode: number }
+      error.statusCode = 400
+      done(error, undefined)
+    }
+  })
+
+  app.addHook('onRequest', async (request) => {
+    if (pathOf(request).startsWith(DEV)) return
+    const entry = newEntry(request)
+    sessions.of(sessionId(request)).log.push(entry)
+    entries.set(request, entry)
+  })
+
+  // Bodies become request.body records; the log gets their fields in body order.
+  app.addHook('preValidation', async (request) => {
+    const entry = entries.get(request)
+    if (request.isMultipart()) {
+      const logged: Array<[string, string]> = []
+      const pairs: Array<[string, unknown]> = []
+      for await (const part of request.parts()) {
+        if (part.type === 'file') {
+          const content = await part.toBuffer()
+          logged.push([part.fieldname, `<file:${part.filename}>`])
+          pairs.push([part.fieldname, { filename: part.filename, mimetype: part.mimetype, size: content.length }])
+        } else {
+          const value = typeof part.value === 'string' ? part.value : String(part.value)
+          logged.push([part.fieldname, value])
+          pairs.push([part.fieldname, value])
+        }
+      }
+      request.body = fieldRecord(pairs)
+      if (entry) Object.assign(entry, { encoding: 'multipart', fields: logged })
+      return
+    }
+    const body = request.body as Record<PropertyKey, unknown> | undefined | null
+    if (body === undefined || body === null) {
+      request.body = Object.create(null) as Record<string, unknown>
+      return
+    }
+    if (!entry) return
+    const pairs = typeof body === 'object' ? (body[FORM_PAIRS] as Array<[string, string]> | undefined) : undefined
+    if (pairs) Object.assign(entry, { encoding: 'form', fields: pairs })
+    else Object.assign(entry, { encoding: 'json', fields: jsonFields(body) })
+  })
+
+  app.addHook('preHandler', async (request, reply) => {
+    const path = pathOf(request)
+    if (!path.startsWith(INTERFACE) || !path.includes('pv/')) return
+    const token = request.headers.token
+    if (typeof token === 'string' && tokens.has(token)) return
+    return reply.send({ code: -200, msg: '请登录' })
+  })
+
+  app.setNotFoundHandler(async (request, reply) => {
+    if (pathOf(request).startsWith(INTERFACE)) return noEndpoint(reply)
+    return reply.code(404).type('text/plain; charset=utf-8').send(`Not found: ${pathOf(request)}`)
+  })
+
+  // dev endpoints for tests; the caller's session comes from x-demo-session like everywhere else
+  app.get(`${DEV}requests`, async (request) => sessions.of(sessionId(request)).log)
+  app.delete(`${DEV}requests`, async (request) => {
+    sessions.of(sessionId(request)).log.length = 0
+    return { ok: true }
+  })
+  app.post(`${DEV}reset`, async (request) => {
+    sessions.reset(sessionId(request))
+    return { ok: true }
+  })
+  app.post(`${DEV}sign-in`, async (request, reply) => {
+    const asked = (request.body as { userId?: unknown }).userId
+    const users = ctx.users()
+    const user = asked === undefined ? users.find((candidate) => candidate.role === 'C') : users.find((candidate) => candidate.userId === String(asked))
+    if (!user) return reply.code(404).send({ code: 404, msg: `no demo user ${String(asked)}` })
+    return { token: ctx.issueToken(user.userId), role: user.role, userId: user.userId }
+  })
+
+  registerCdn(app)
+  registerOutside(app)
+
+  const sendFound = (reply: FastifyReply, found: ReturnType<typeof lookup>) => {
+    if (!found) return undefined
+    if ('redirect' in found) return reply.redirect(found.redirect)
+    return reply.sendFile(found.relative, found.root)
+  }
+
+  app.get('/', async (request, reply) => {
+    const found = sendFound(reply, lookup([distDir], '/index.html', '', ''))
+    if (found) return found
+    return reply
+      .code(404)
+      .type('text/plain; charset=utf-8')
+      .send(`The app is not built: ${join(distDir, 'index.html')} is missing. Run "npm run build" first.`)
+  })
+
+  app.get('/static/*', async (request, reply) => {
+    const rest = pathOf(request).slice('/static'.length)
+    const found = sendFound(reply, lookup([join(distDir, 'static'), staticDir], rest, queryOf(request), '/static'))
+    return found ?? reply.callNotFound()
+  })
+
+  app.get('/*', async (request, reply) => {
+    const path = pathOf(request)
+    if (path.startsWith(INTERFACE)) return noEndpoint(reply)
+    return sendFound(reply, lookup([distDir], path, queryOf(request), '')) ?? reply.callNotFound()
+  })
+
+  for (const file of routeFiles(routesDir)) {
+    const loaded = (await import(pathToFileURL(file).href)) as { default?: unknown }
+    if (typeof loaded.default !== 'function') throw new Error(`${file} has no default export from defineRoutes`)
+    const register = loaded.default as RouteRegister
+    await app.register(async (scope) => {
+      await register(scope, ctx)
+    })
+  }
+
+  return app
+}
