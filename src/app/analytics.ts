@@ -1,6 +1,18 @@
 import { settings } from './settings'
 
+declare global {
+  interface Window {
+    _hmt?: unknown[]
+  }
+}
+
 export const NAVIGATION_TAG_ID = 'baidu_tj'
+
+/** The service's command queue; an existing one (set before the page ran) is kept. */
+export function ensureAnalyticsQueue(): unknown[] {
+  window._hmt = window._hmt ?? []
+  return window._hmt
+}
 
 function tagScript(): HTMLScriptElement {
   const script = document.createElement('script')

@@ -6,28 +6,44 @@ export interface BridgeError {
   message?: string
 }
 
+export interface OAuthAuthorized {
+  code?: string
+  [field: string]: unknown
+}
+
+export interface OAuthAuthorizeOptions {
+  scope?: string
+  state?: string
+  appid?: string
+}
+
 export interface OAuthService {
   id: string
   authResult?: { openid?: string; unionid?: string; access_token?: string; [field: string]: unknown }
   userInfo?: { unionid?: string; openid?: string; nickname?: string; headimgurl?: string; [field: string]: unknown }
-  authorize?(ok: (event: { code?: string; [field: string]: unknown }) => void, fail: (e: BridgeError) => void, options?: Record<string, unknown>): void
+  authorize?(ok: (event: OAuthAuthorized) => void, fail: (e: BridgeError) => void, options?: OAuthAuthorizeOptions): void
   login(ok: (event: unknown) => void, fail: (e: BridgeError) => void, options?: Record<string, unknown>): void
   getUserInfo?(ok: (event: unknown) => void, fail: (e: BridgeError) => void): void
 }
 
-export interface ShareMessagePayload {
+export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline'
+
+/** One card handed to the WeChat share service; the product share sends no content. */
+export interface ShareMessage {
   href: string
   title: string
-  content: string
+  content?: string
   thumbs: string[]
-  extra: { scene: 'WXSceneSession' | 'WXSceneTimeline' }
+  extra: { scene: ShareScene }
 }
+
+export type ShareMessagePayload = ShareMessage
 
 export interface ShareService {
   id: string
   authenticated?: boolean
   authorize?(ok: () => void, fail: (e: BridgeError) => void): void
-  send(message: ShareMessagePayload, ok: () => void, fail: (e: BridgeError) => void): void
+  send(message: ShareMessage, ok: () => void, fail: (e: BridgeError) => void): void
 }
 
 export interface PaymentChannel {
@@ -64,21 +80,19 @@ export function bridge(): ContainerPlus | undefined {
   return window.plus
 }
 
-/** Runs now when the bridge is there, else once it reports ready; never in a plain browser. */
-export function whenBridgeReady(run: (plus: ContainerPlus) => void): void {
+/** Runs now when the bridge is there, else once it reports ready; never in a plain browser. Returns a cancel. */
+export function whenBridgeReady(run: (plus: ContainerPlus) => void): () => void {
   const plus = bridge()
   if (plus) {
     run(plus)
-    return
+    return () => {}
   }
-  document.addEventListener(
-    BRIDGE_READY_EVENT,
-    () => {
-      const ready = bridge()
-      if (ready) run(ready)
-    },
-    { once: true },
-  )
+  const onReady = () => {
+    const ready = bridge()
+    if (ready) run(ready)
+  }
+  document.addEventListener(BRIDGE_READY_EVENT, onReady, { once: true })
+  return () => document.removeEventListener(BRIDGE_READY_EVENT, onReady)
 }
 
 export function nativeAlert(message: string): void {

@@ -1,0 +1,9 @@
+// The launch page's first script: the captcha service, its callback and the analytics tag.
+import { loadCaptchaScript } from '../captcha'
+import { ensureAnalyticsQueue, insertLaunchTag } from '../analytics'
+import { installCaptchaCallback } from './captchaCallback'
+
+loadCaptchaScript()
+installCaptchaCallback()
+ensureAnalyticsQueue()
+insertLaunchTag()

@@ -1,0 +1,8 @@
+// The launch page's scripts between the payment glue and the screen application.
+import { installPageGlobals } from './globals'
+import { installShareService } from './share'
+import { installRem } from './rem'
+
+installPageGlobals()
+installShareService()
+installRem()

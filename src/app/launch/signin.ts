@@ -1,0 +1,4 @@
+// The launch page's last script, after the screen application has loaded.
+import { installSignInGlobals } from './globals'
+
+installSignInGlobals()
