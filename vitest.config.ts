@@ -6,8 +6,11 @@ export default mergeConfig(
   defineConfig({
     test: {
       environment: 'happy-dom',
+      // script tags (analytics, captcha) are inserted but never fetched in unit tests
+      environmentOptions: { happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: true } } },
       include: ['src/**/*.test.ts', 'demo-server/**/*.test.ts'],
       server: { deps: { inline: ['vant'] } },
+      clearMocks: true,
       restoreMocks: true,
       unstubGlobals: true,
     },

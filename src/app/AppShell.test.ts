@@ -1,0 +1,139 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, inject, onMounted } from 'vue'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { createPinia } from 'pinia'
+import { flushPromises, mount } from '@vue/test-utils'
+import AppShell from './AppShell.vue'
+import activityalert from './activityalert.vue'
+import { installNavigation } from './router/navigation'
+import { reloadKey } from './reload'
+import { fakeBridge } from './bridge/fake'
+import { useAppStore } from './store'
+import { startApp } from './startup'
+
+const created: string[] = []
+const mounted: Array<{ unmount(): void }> = []
+function screen(name: string) {
+  return defineComponent({
+    name,
+    setup() {
+      const reload = inject(reloadKey)!
+      onMounted(() => created.push(name))
+      return () => h('div', { class: name, onClick: () => reload() }, name)
+    },
+  })
+}
+
+async function shellAt(path: string) {
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/cached', component: screen('cached'), meta: { keepAlive: true, title: 'nav' } },
+      { path: '/plain', component: screen('plain'), meta: { show: true } },
+      { path: '/other', component: screen('other'), meta: { Navboot: true } },
+    ],
+  })
+  installNavigation(router)
+  await router.push(path)
+  const pinia = createPinia()
+  const wrapper = mount(AppShell, { global: { plugins: [router, pinia] }, attachTo: document.body })
+  mounted.push(wrapper)
+  await flushPromises()
+  return { wrapper, router, store: useAppStore(pinia) }
+}
+
+function transitionNames(wrapper: Awaited<ReturnType<typeof shellAt>>['wrapper']) {
+  return wrapper.findAllComponents({ name: 'Transition' }).map((t) => t.props('name'))
+}
+
+afterEach(() => {
+  mounted.splice(0).forEach((w) => w.unmount())
+  created.length = 0
+  document.body.innerHTML = ''
+  delete window.plus
+})
+
+describe('root view', () => {
+  it('reload rebuilds the uncached screen', async () => {
+    const { wrapper } = await shellAt('/plain')
+    expect(created).toEqual(['plain'])
+    await wrapper.find('.plain').trigger('click')
+    await flushPromises()
+    expect(created).toEqual(['plain', 'plain'])
+  })
+
+  it('keeps a cached screen and marks the top-strip screens', async () => {
+    const { wrapper, router } = await shellAt('/cached')
+    await router.push('/plain')
+    await flushPromises()
+    expect(wrapper.find('.top-strip').exists()).toBe(true)
+    expect(wrapper.find('.plain').classes()).toContain('App_top')
+    await router.push('/cached')
+    await flushPromises()
+    expect(created).toEqual(['cached', 'plain'])
+    expect(wrapper.find('.top-strip').exists()).toBe(false)
+  })
+
+  it('slides right once after goBack, left otherwise', async () => {
+    const { wrapper, router } = await shellAt('/cached')
+    await router.push('/plain')
+    await flushPromises()
+    expect(transitionNames(wrapper)).toEqual(['slide-left', 'slide-left'])
+    router.goBack()
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/cached'))
+    await flushPromises()
+    expect(transitionNames(wrapper)).toEqual(['slide-right', 'slide-right'])
+    expect(router.isBack).toBe(false)
+    await router.push('/other')
+    await flushPromises()
+    expect(transitionNames(wrapper)).toEqual(['slide-left', 'slide-left'])
+  })
+
+  it('closes the splash and listens for the back key once the bridge is ready', async () => {
+    const container = fakeBridge()
+    await shellAt('/cached')
+    expect(container.calls).toEqual([])
+    container.ready()
+    expect(container.calls.map((c) => c.op)).toEqual(['closeSplashscreen', 'key.addEventListener'])
+  })
+
+  it.each([
+    [true, true],
+    ['true', false],
+    [1, false],
+    [false, false],
+  ])('boots %j shows the no-activity notice: %s', async (boots, shown) => {
+    const { wrapper, store } = await shellAt('/cached')
+    store.BOOTS({ BOOTs: boots })
+    await flushPromises()
+    expect(wrapper.findComponent(activityalert).find('.activityalert').exists()).toBe(shown)
+    if (shown) {
+      await wrapper.find('.activityalert .close').trigger('click')
+      expect(store.boots).toBe(false)
+    }
+  })
+})
+
+describe('start-up', () => {
+  it('tags every navigation with one analytics tag and commits the stored role', async () => {
+    vi.useFakeTimers()
+    localStorage.setItem('role', 'B')
+    document.body.innerHTML = '<script src="first.js"></script><div id="app"></div>'
+    const { router, app } = startApp('#app', createMemoryHistory())
+    await router.isReady()
+    await vi.runAllTimersAsync()
+    expect(document.querySelectorAll('#baidu_tj')).toHaveLength(1)
+    for (const path of ['/thumbs/1/2', '/Msite', '/Msite/nav_1']) {
+      await router.push(path)
+      await vi.runAllTimersAsync()
+    }
+    const tags = document.querySelectorAll('#baidu_tj')
+    expect(tags).toHaveLength(1)
+    expect(document.getElementsByTagName('script')[0]).toBe(tags[0])
+    expect(tags[0]!.getAttribute('src')).toMatch(/\/outside\/hm\.js\?demo-site$/)
+    expect(useAppStore().Role_state).toBe('B')
+    app.unmount()
+    vi.useRealTimers()
+    localStorage.clear()
+  })
+})

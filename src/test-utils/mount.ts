@@ -1,0 +1,43 @@
+import { defineComponent, h, type Component } from 'vue'
+import { createMemoryHistory, createRouter, RouterView, type RouteMeta, type RouteRecordRaw } from 'vue-router'
+import { createPinia, setActivePinia } from 'pinia'
+import { mount, flushPromises } from '@vue/test-utils'
+import { installNavigation } from '@/app/router/navigation'
+import { useAppStore } from '@/app/store'
+
+const Blank = defineComponent({ name: 'Blank', render: () => h('div', { class: 'blank' }) })
+
+export interface MountScreenOptions {
+  /** The address to open, e.g. "/details/7?activityId=3". */
+  path?: string
+  /** The record path the screen is mounted on, e.g. "/details/:id". Defaults to path without query. */
+  routePath?: string
+  meta?: RouteMeta
+  /** Other records the screen may navigate to; anything else lands on a blank page. */
+  routes?: RouteRecordRaw[]
+}
+
+/** Mounts a screen under a memory-history router (with goBack) and a fresh Pinia. */
+export async function mountScreen(component: Component, options: MountScreenOptions = {}) {
+  const path = options.path ?? '/'
+  const routePath = options.routePath ?? path.split('?')[0]!
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: routePath, name: 'screen', component, meta: { showFooter: true, ...options.meta } },
+      ...(options.routes ?? []),
+      { path: '/:rest(.*)*', name: 'elsewhere', component: Blank },
+    ],
+  })
+  installNavigation(router)
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  await router.push(path)
+  await router.isReady()
+  const wrapper = mount(defineComponent({ render: () => h(RouterView) }), {
+    global: { plugins: [router, pinia] },
+    attachTo: document.body,
+  })
+  await flushPromises()
+  return { wrapper, router, store: useAppStore(pinia) }
+}
