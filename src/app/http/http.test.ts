@@ -50,6 +50,12 @@ describe('POST bodies', () => {
     expect(JSON.parse(sent[0]!.body)).toEqual({ list: [1, 2] })
   })
 
+  it('sends "{}" for a post without fields', async () => {
+    const { sent } = stubFetch(json({ code: 1 }))
+    await $http('goodsOrder', {}, 'POST')
+    expect(sent[0]!.body).toBe('{}')
+  })
+
   it('direct posts without fields send no body', async () => {
     const { sent } = stubFetch(json({ code: -200 }))
     const reply = await postDirect('mobile/pv/myCenter.htm')
