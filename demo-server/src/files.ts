@@ -1,5 +1,5 @@
 import { statSync } from 'node:fs'
-import { join, resolve, sep } from 'node:path'
+import { join, relative, resolve, sep } from 'node:path'
 
 export interface FoundFile {
   root: string
@@ -40,13 +40,13 @@ export function lookup(roots: string[], urlPath: string, query: string, mountedA
     const target = resolve(root, '.' + (decoded.startsWith('/') ? decoded : '/' + decoded))
     if (target !== root && !target.startsWith(root + sep)) return undefined
     const found = kind(target)
-    if (found === 'file') return { root, relative: target.slice(root.length + 1) }
+    if (found === 'file') return { root, relative: relative(root, target) }
     if (found === 'dir') {
       if (kind(join(target, 'index.html')) !== 'file') continue
       if (!urlPath.endsWith('/')) return { redirect: mountedAt + urlPath + '/' + (query ? '?' + query : '') }
-      return { root, relative: join(target, 'index.html').slice(root.length + 1) }
+      return { root, relative: relative(root, join(target, 'index.html')) }
     }
-    if (kind(target + '.html') === 'file') return { root, relative: (target + '.html').slice(root.length + 1) }
+    if (kind(target + '.html') === 'file') return { root, relative: relative(root, target + '.html') }
   }
   return undefined
 }

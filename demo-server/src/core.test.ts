@@ -1,0 +1,307 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { buildServer } from './app.ts'
+import { lookup } from './files.ts'
+import type { LoggedRequest } from './log.ts'
+
+const scratch = mkdtempSync(join(tmpdir(), 'demo-core-'))
+const routesDir = join(scratch, 'routes')
+const distDir = join(scratch, 'dist')
+const staticDir = join(scratch, 'static')
+
+function write(path: string, text: string): void {
+  mkdirSync(join(path, '..'), { recursive: true })
+  writeFileSync(path, text)
+}
+
+// Route files as others write them; the test file beside them must not load.
+write(
+  join(routesDir, 'b-echo.ts'),
+  `export default (app: any, ctx: any) => {
+    app.route({ method: ['GET', 'POST'], url: '/interface/mobile/echo.htm', handler: async (request: any) =>
+      ctx.reply(1, 'ok', { body: request.body, order: (ctx.stateOf(request).order as string[] | undefined) ?? [] }) })
+    app.post('/interface/mobile/pv/who.htm', async (request: any) => ctx.reply(1, 'ok', { user: ctx.userOf(request) }))
+    app.post('/interface/mobile/remember.htm', async (request: any) => {
+      const state = ctx.stateOf(request)
+      state.count = ((state.count as number | undefined) ?? 0) + 1
+      return ctx.reply('1', 'ok', { count: state.count })
+    })
+  }\n`,
+)
+write(
+  join(routesDir, 'a-first.ts'),
+  `export default (app: any, ctx: any) => {
+    app.addHook('onRequest', async (request: any) => { const state = ctx.stateOf(request); state.order = [...(state.order ?? []), 'a'] })
+    app.get('/interface/mobile/first.htm', async () => ctx.reply(1, 'first', { goods: ctx.data('users').length }))
+  }\n`,
+)
+write(join(routesDir, 'b-echo.test.ts'), `throw new Error('test files are not route files')\n`)
+write(join(distDir, 'index.html'), '<!doctype html><title>app</title>')
+write(join(distDir, 'assets', 'main.js'), 'console.log(1)')
+write(join(distDir, 'static', 'WeChat.html'), 'built WeChat page')
+write(join(staticDir, 'WeChat.html'), 'repo WeChat page')
+write(join(staticDir, 'success', 'index.html'), 'repo success page')
+write(join(scratch, 'secret.txt'), 'outside every root')
+
+let app: FastifyInstance
+
+beforeAll(async () => {
+  app = await buildServer({ distDir, staticDir, routesDir })
+})
+
+afterAll(async () => {
+  await app.close()
+  rmSync(scratch, { recursive: true, force: true })
+})
+
+const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
+const JSON_TYPE = { 'content-type': 'application/json' }
+
+async function log(session = 'default'): Promise<LoggedRequest[]> {
+  const reply = await app.inject({ url: '/__demo/requests', headers: { 'x-demo-session': session } })
+  return reply.json<LoggedRequest[]>()
+}
+
+async function only(session: string): Promise<LoggedRequest> {
+  const entries = await log(session)
+  expect(entries).toHaveLength(1)
+  return entries[0]!
+}
+
+function multipartBody(parts: Array<{ name: string; value: string; filename?: string }>) {
+  const boundary = '----demo-boundary'
+  const chunks = parts.map((part) =>
+    `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"` +
+    (part.filename ? `; filename="${part.filename}"\r\nContent-Type: image/png` : '') +
+    `\r\n\r\n${part.value}\r\n`,
+  )
+  return {
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+    payload: chunks.join('') + `--${boundary}--\r\n`,
+  }
+}
+
+describe('request log', () => {
+  it.each([
+    {
+      name: 'form fields keep body order and duplicates, decoded',
+      request: { method: 'POST' as const, url: '/interface/mobile/echo.htm', headers: FORM, payload: 'skuId=9&count=2&skuId=10&text=%E4%BD%A0+%26' },
+      entry: { encoding: 'form', fields: [['skuId', '9'], ['count', '2'], ['skuId', '10'], ['text', '你 &']] },
+    },
+    {
+      name: 'the raw query is kept exactly, trailing "&" and escapes included',
+      request: { method: 'GET' as const, url: '/interface/mobile/echo.htm?activityId=7&uid=%E4%BD%A0%23&' },
+      entry: { path: '/interface/mobile/echo.htm', query: 'activityId=7&uid=%E4%BD%A0%23&', encoding: 'none', fields: [] },
+    },
+    {
+      name: 'a bare "?" gives an empty query',
+      request: { method: 'GET' as const, url: '/interface/mobile/echo.htm?' },
+      entry: { query: '', encoding: 'none' },
+    },
+    {
+      name: 'JSON keeps top-level order; other values as JSON text',
+      request: { method: 'POST' as const, url: '/interface/mobile/echo.htm', headers: JSON_TYPE, payload: '{"z":"1","a":2,"list":[1,"x"],"none":null}' },
+      entry: { encoding: 'json', fields: [['z', '1'], ['a', '2'], ['list', '[1,"x"]'], ['none', 'null']] },
+    },
+    {
+      name: '"{}" is a JSON body without fields',
+      request: { method: 'POST' as const, url: '/interface/mobile/echo.htm', headers: JSON_TYPE, payload: '{}' },
+      entry: { encoding: 'json', fields: [] },
+    },
+    {
+      name: 'an empty body with a JSON content type is no body, not an error',
+      request: { method: 'POST' as const, url: '/interface/mobile/echo.htm', headers: JSON_TYPE, payload: '' },
+      entry: { encoding: 'none', fields: [] },
+    },
+    {
+      name: 'a POST with no body and no content type',
+      request: { method: 'POST' as const, url: '/interface/mobile/echo.htm' },
+      entry: { method: 'POST', encoding: 'none', fields: [] },
+    },
+  ])('$name', async ({ request, entry }) => {
+    const session = `log-${entry.encoding}-${Math.random()}`
+    const reply = await app.inject({ ...request, headers: { ...request.headers, 'x-demo-session': session } })
+    expect(reply.statusCode).toBe(200)
+    expect(await only(session)).toMatchObject(entry)
+  })
+
+  it('multipart fields in part order, files by name, and the route sees a record', async () => {
+    const session = 'multipart'
+    const { headers, payload } = multipartBody([
+      { name: 'userId', value: '1001' },
+      { name: 'file', value: 'PNGDATA', filename: 'avatar.png' },
+      { name: 'nickname', value: '小林' },
+    ])
+    const reply = await app.inject({ method: 'POST', url: '/interface/mobile/echo.htm', headers: { ...headers, 'x-demo-session': session }, payload })
+    expect(await only(session)).toMatchObject({
+      encoding: 'multipart',
+      fields: [['userId', '1001'], ['file', '<file:avatar.png>'], ['nickname', '小林']],
+    })
+    expect(reply.json().body).toEqual({ userId: '1001', file: { filename: 'avatar.png', mimetype: 'image/png', size: 7 }, nickname: '小林' })
+  })
+
+  it('records the three sign-in headers: absent as undefined, empty as ""', async () => {
+    await app.inject({ url: '/interface/mobile/echo.htm', headers: { 'x-demo-session': 'h1', token: '', role: 'C' } })
+    await app.inject({ url: '/interface/mobile/echo.htm', headers: { 'x-demo-session': 'h2', currentRole: 'B' } })
+    expect((await only('h1')).headers).toEqual({ token: '', role: 'C' })
+    expect((await only('h2')).headers).toEqual({ currentRole: 'B' })
+  })
+
+  it('records static, picture and unknown requests but not its own dev endpoints', async () => {
+    const session = 'kinds'
+    const headers = { 'x-demo-session': session }
+    await app.inject({ url: '/', headers })
+    await app.inject({ url: '/cdn/goods/1.jpg?imageView2/1/w/280/h/280', headers })
+    await app.inject({ method: 'POST', url: '/interface/mobile/nothing.htm', headers })
+    await app.inject({ method: 'DELETE', url: '/__demo/requests?x', headers: { 'x-demo-session': 'other' } })
+    expect((await log(session)).map((entry) => `${entry.method} ${entry.path} ${entry.query}`)).toEqual([
+      'GET / ',
+      'GET /cdn/goods/1.jpg imageView2/1/w/280/h/280',
+      'POST /interface/mobile/nothing.htm ',
+    ])
+  })
+})
+
+describe('sessions', () => {
+  it('keeps logs and state apart; DELETE clears the log, reset clears log and state', async () => {
+    const post = (session: string) =>
+      app.inject({ method: 'POST', url: '/interface/mobile/remember.htm', headers: { 'x-demo-session': session } }).then((reply) => reply.json().count)
+    expect([await post('s-a'), await post('s-a'), await post('s-b')]).toEqual([1, 2, 1])
+    expect(await log('s-a')).toHaveLength(2)
+    expect(await log('s-b')).toHaveLength(1)
+
+    await app.inject({ method: 'DELETE', url: '/__demo/requests', headers: { 'x-demo-session': 's-a' } })
+    expect(await log('s-a')).toEqual([])
+    expect(await post('s-a')).toBe(3)
+
+    await app.inject({ method: 'POST', url: '/__demo/reset', headers: { 'x-demo-session': 's-a' } })
+    expect(await log('s-a')).toEqual([])
+    expect(await post('s-a')).toBe(1)
+    expect(await log('s-b')).toHaveLength(1)
+  })
+
+  it('a request without the session header belongs to "default"', async () => {
+    await app.inject({ method: 'POST', url: '/__demo/reset' })
+    await app.inject({ url: '/interface/mobile/first.htm' })
+    expect((await log()).map((entry) => entry.path)).toEqual(['/interface/mobile/first.htm'])
+  })
+})
+
+describe('sign-in and pv/ paths', () => {
+  const who = (token?: string, session = 'auth') =>
+    app.inject({ method: 'POST', url: '/interface/mobile/pv/who.htm', headers: { 'x-demo-session': session, ...(token === undefined ? {} : { token }) } })
+
+  it.each([
+    ['no token header', undefined],
+    ['an empty token', ''],
+    ['a token this server never issued', 'made-up'],
+  ])('%s gets code -200 without reaching the route', async (_name, token) => {
+    const reply = await who(token)
+    expect(reply.statusCode).toBe(200)
+    expect(reply.json()).toEqual({ code: -200, msg: '请登录' })
+  })
+
+  it('an unknown pv/ path without a token still asks for sign-in', async () => {
+    const reply = await app.inject({ method: 'POST', url: '/interface/mobile/pv/nothing.htm' })
+    expect(reply.json()).toEqual({ code: -200, msg: '请登录' })
+  })
+
+  it('an issued token passes in any session and names its user', async () => {
+    const signIn = await app.inject({ method: 'POST', url: '/__demo/sign-in', headers: { ...JSON_TYPE, 'x-demo-session': 'one' }, payload: '{"userId":"2001"}' })
+    const { token, role, userId } = signIn.json<{ token: string; role: string; userId: string }>()
+    expect({ role, userId }).toEqual({ role: 'B', userId: '2001' })
+    const reply = await who(token, 'another')
+    expect(reply.json()).toMatchObject({ code: 1, user: { userId: '2001', role: 'B' } })
+  })
+
+  it('signs in the first buyer by default and refuses an unknown user', async () => {
+    const buyer = await app.inject({ method: 'POST', url: '/__demo/sign-in' })
+    expect(buyer.json()).toMatchObject({ role: 'C', userId: '1001' })
+    const nobody = await app.inject({ method: 'POST', url: '/__demo/sign-in', headers: JSON_TYPE, payload: '{"userId":"nobody"}' })
+    expect(nobody.statusCode).toBe(404)
+  })
+})
+
+describe('routes and files', () => {
+  it('loads every route file in name order, skipping test files', async () => {
+    const session = 'routes'
+    const reply = await app.inject({ url: '/interface/mobile/echo.htm', headers: { 'x-demo-session': session } })
+    // a-first's hook is scoped to its own file, so it never ran for b-echo's route
+    expect(reply.json()).toMatchObject({ code: 1, order: [] })
+    const first = await app.inject({ url: '/interface/mobile/first.htm' })
+    expect(first.json()).toEqual({ code: 1, msg: 'first', goods: 3 })
+  })
+
+  it('answers an unknown endpoint with a 404 reply, for GET and POST', async () => {
+    for (const method of ['GET', 'POST'] as const) {
+      const reply = await app.inject({ method, url: '/interface/mobile/unknown.htm?x=1' })
+      expect([reply.statusCode, reply.json()]).toEqual([404, { code: 404, msg: 'no such endpoint' }])
+    }
+  })
+
+  it.each([
+    ['/', 200, '<!doctype html><title>app</title>'],
+    ['/assets/main.js', 200, 'console.log(1)'],
+    ['/static/WeChat', 200, 'built WeChat page'],
+    ['/static/WeChat.html', 200, 'built WeChat page'],
+    ['/static/success/', 200, 'repo success page'],
+    ['/static/%2e%2e/secret.txt', 404, undefined],
+    ['/static/..%2fsecret.txt', 404, undefined],
+    ['/..%2fsecret.txt', 404, undefined],
+    ['/nothing.js', 404, undefined],
+  ])('GET %s answers %i', async (url, status, body) => {
+    const reply = await app.inject({ url })
+    expect(reply.statusCode).toBe(status)
+    if (body !== undefined) expect(reply.body).toBe(body)
+    else expect(reply.body).not.toContain('outside every root')
+  })
+
+  it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt', '/x/../../secret.txt', '/%00WeChat.html', '/%E0%A4%A'])(
+    'finds nothing outside the roots for %s',
+    (path) => {
+      expect(lookup([staticDir], path, '', '/static')).toBeUndefined()
+    },
+  )
+
+  it('redirects a page folder to its trailing slash so relative links work', async () => {
+    const reply = await app.inject({ url: '/static/success?orderNo=1' })
+    expect([reply.statusCode, reply.headers.location]).toEqual([302, '/static/success/?orderNo=1'])
+  })
+
+  it('says plainly when the app is not built', async () => {
+    const bare = await buildServer({ distDir: join(scratch, 'missing'), routesDir: join(scratch, 'none') })
+    const reply = await bare.inject({ url: '/' })
+    await bare.close()
+    expect(reply.statusCode).toBe(404)
+    expect(reply.body).toContain('npm run build')
+  })
+
+  it('draws the same placeholder picture for the same path, at the asked size', async () => {
+    const get = (url: string) => app.inject({ url })
+    const [a, again, other] = await Promise.all([
+      get('/cdn/goods/1.jpg?imageView2/1/w/550/h/550'),
+      get('/cdn/goods/1.jpg?imageView2/1/w/550/h/550'),
+      get('/cdn/goods/2.jpg'),
+    ])
+    expect(a.headers['content-type']).toBe('image/svg+xml')
+    expect(a.body).toContain('width="550" height="550"')
+    expect(again.body).toBe(a.body)
+    expect(other.body).not.toBe(a.body)
+  })
+
+  it('answers a credentialed CORS preflight for the app headers', async () => {
+    const reply = await app.inject({
+      method: 'OPTIONS',
+      url: '/interface/mobile/pv/who.htm',
+      headers: { origin: 'http://app.example', 'access-control-request-method': 'POST', 'access-control-request-headers': 'token,role,currentRole' },
+    })
+    expect(reply.statusCode).toBe(204)
+    expect(reply.headers['access-control-allow-origin']).toBe('http://app.example')
+    expect(reply.headers['access-control-allow-credentials']).toBe('true')
+    expect(String(reply.headers['access-control-allow-headers'])).toContain('currentRole')
+  })
+})
