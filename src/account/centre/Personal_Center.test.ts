@@ -13,9 +13,12 @@ afterEach(() => localStorage.clear())
 
 const centre = { code: 1, nickName: '小明', waitPay: 2, waitDilivery: '0', waitReceive: 0 }
 
-/** Answers the photo page and myCenter by path. */
+/** Answers the photo page and myCenter by path; the guess-you-like strip gets an empty list. */
 function serve(photo: Response | Error, myCenter: Response | Error) {
-  return stubFetch((request: SentRequest) => (request.url.includes('update_user_photo_page') ? photo : myCenter))
+  return stubFetch((request: SentRequest) => {
+    if (request.url.includes('recommendgoods')) return json({ code: 0 })
+    return request.url.includes('update_user_photo_page') ? photo : myCenter
+  })
 }
 
 async function open() {
@@ -32,7 +35,7 @@ describe('personal centre requests', () => {
     localStorage.setItem('role', 'B')
     const { sent } = serve(json({ photo: 'https://cdn.example/a.jpg' }), json(centre))
     const { wrapper, store } = await open()
-    expect(sent.map((r) => [r.method, new URL(r.url).pathname, r.body])).toEqual([
+    expect(sent.slice(0, 2).map((r) => [r.method, new URL(r.url).pathname, r.body])).toEqual([
       ['GET', '/interface/mobile/pv/update_user_photo_page.htm', ''],
       ['POST', '/interface/mobile/pv/myCenter.htm', ''],
     ])
@@ -46,15 +49,15 @@ describe('personal centre requests', () => {
     ['myCenter first', ['centre', 'photo']],
   ])('handles the replies in either order (%s)', async (_c, order) => {
     const gates = new Map<string, () => void>()
-    stubFetch(
-      (request: SentRequest) =>
-        new Promise<Response>((resolve) => {
-          const photo = request.url.includes('update_user_photo_page')
-          gates.set(photo ? 'photo' : 'centre', () =>
-            resolve(photo ? json({ photo: 'p.png' }) : json({ ...centre, photo: 'ignored.png' })),
-          )
-        }),
-    )
+    stubFetch((request: SentRequest) => {
+      if (request.url.includes('recommendgoods')) return json({ code: 0 })
+      const photo = request.url.includes('update_user_photo_page')
+      return new Promise<Response>((resolve) => {
+        gates.set(photo ? 'photo' : 'centre', () =>
+          resolve(photo ? json({ photo: 'p.png' }) : json({ ...centre, photo: 'ignored.png' })),
+        )
+      })
+    })
     const { wrapper } = await open()
     for (const gate of order) {
       gates.get(gate)!()
