@@ -1,0 +1,108 @@
+import { test, expect } from './fixtures.ts'
+import type { Page } from '@playwright/test'
+
+const EXIT_HINT = '再按一次返回键就会退出Quenlo,您要退出吗？'
+const HOME = /#\/Msite\/nav_1$/
+
+const footer = (page: Page) => page.locator('nav.footer-guide')
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+
+// Changes the fragment the way a link would, adding a history entry.
+async function openHash(page: Page, hash: string): Promise<void> {
+  await page.evaluate((next) => {
+    window.location.hash = next
+  }, hash)
+  await expect(page).toHaveURL(new RegExp(`${hash.replace(/[?]/g, '\\?')}$`))
+}
+
+test.describe('launch', () => {
+  for (const address of ['', '#/', '#/no/such/screen']) {
+    test(`"${address || 'no fragment'}" lands on the home tab with the footer`, async ({ page }) => {
+      await page.goto(address)
+      await expect(page).toHaveURL(HOME)
+      await expect(footer(page)).toBeVisible()
+      await expect(footer(page).getByText('首页')).toBeVisible()
+    })
+  }
+
+  test('the analytics tag stands once after three navigations', async ({ page }) => {
+    await page.goto('')
+    await expect(page).toHaveURL(HOME)
+    for (const step of [1, 2, 3]) await openHash(page, `#/Msite/nav_1?step=${step}`)
+    await expect.poll(() => page.locator('script[src*="/outside/hm.js"]#baidu_tj').count()).toBe(1)
+    await expect(page.locator('#baidu_tj')).toHaveCount(1)
+  })
+})
+
+test.describe('footer', () => {
+  test('"个人中心" signed out posts myCenter with no body, shows "请登录" and opens the SMS sign-in', async ({ page, demo }) => {
+    await page.goto('')
+    await expect(page).toHaveURL(HOME)
+    await footer(page).getByText('个人中心').click()
+    await expect(toast(page, '请登录')).toBeVisible()
+    await expect(page).toHaveURL(/#\/phoneLogin$/)
+    const sent = await demo.requests({ path: '/interface/mobile/pv/myCenter.htm' })
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).toMatchObject({ method: 'POST', query: '', encoding: 'none', fields: [] })
+    // never signed in: the headers go empty rather than missing
+    expect(sent[0]?.headers).toEqual({ token: '', role: '', currentRole: '' })
+  })
+
+  test('"购物车" after sign-out shows "请登录!" and opens the SMS sign-in a second later', async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('token', '')
+      localStorage.setItem('role', '')
+    })
+    await page.clock.install()
+    await page.goto('')
+    await expect(page).toHaveURL(HOME)
+    await page.clock.pauseAt(Date.now() + 60_000)
+    await footer(page).getByText('购物车').click()
+    await expect(toast(page, '请登录!')).toBeVisible()
+    await page.clock.runFor(900)
+    await expect(page).toHaveURL(HOME)
+    await page.clock.runFor(200)
+    await expect(page).toHaveURL(/#\/phoneLogin$/)
+  })
+})
+
+test.describe('back key inside the container', () => {
+  // Three home-tab entries, so two steps back never leave the app.
+  async function startInContainer(page: Page, bridge: import('./fixtures.ts').BridgeFake): Promise<void> {
+    await bridge.install()
+    await page.clock.install()
+    await page.goto('')
+    await expect(page).toHaveURL(HOME)
+    await openHash(page, '#/Msite/nav_1?step=1')
+    await openHash(page, '#/Msite/nav_1?step=2')
+    await bridge.fireReady()
+    await expect.poll(async () => (await bridge.calls()).map((call) => call.op)).toEqual(
+      expect.arrayContaining(['navigator.closeSplashscreen', 'key.addEventListener']),
+    )
+    await page.clock.pauseAt(Date.now() + 60_000)
+  }
+
+  const quits = async (bridge: import('./fixtures.ts').BridgeFake) =>
+    (await bridge.calls()).filter((call) => call.op === 'runtime.quit').length
+
+  test('a second press within a second quits', async ({ page, bridge }) => {
+    await startInContainer(page, bridge)
+    await bridge.pressBack()
+    await expect(toast(page, EXIT_HINT)).toBeVisible()
+    await expect(page).toHaveURL(/step=1$/)
+    await page.clock.runFor(600)
+    await bridge.pressBack()
+    expect(await quits(bridge)).toBe(1)
+  })
+
+  test('two presses 1200 ms apart step back twice without quitting', async ({ page, bridge }) => {
+    await startInContainer(page, bridge)
+    await bridge.pressBack()
+    await expect(page).toHaveURL(/step=1$/)
+    await page.clock.runFor(1200)
+    await bridge.pressBack()
+    await expect(page).toHaveURL(HOME)
+    await expect(toast(page, EXIT_HINT)).toBeVisible()
+    expect(await quits(bridge)).toBe(0)
+  })
+})
