@@ -48,6 +48,16 @@ test.describe('footer', () => {
     expect(sent[0]?.headers).toEqual({ token: '', role: '', currentRole: '' })
   })
 
+  test('"个人中心" signed in sends the stored token and opens the personal centre', async ({ page, demo }) => {
+    const { token } = await demo.signIn(page, '1001')
+    await page.goto('')
+    await expect(page).toHaveURL(HOME)
+    await footer(page).getByText('个人中心').click()
+    await expect(page).toHaveURL(/#\/Personal_Center$/)
+    const [first] = await demo.requests({ path: '/interface/mobile/pv/myCenter.htm' })
+    expect(first?.headers).toEqual({ token, role: 'C', currentRole: 'C' })
+  })
+
   test('"购物车" after sign-out shows "请登录!" and opens the SMS sign-in a second later', async ({ page }) => {
     await page.addInitScript(() => {
       localStorage.setItem('token', '')

@@ -38,7 +38,12 @@ export interface ServerOptions {
   logger?: boolean
 }
 
+// the form parser leaves the fields in body order under this key, out of the handlers' sight
 const FORM_PAIRS = Symbol('formPairs')
+interface FormPairs {
+  fields: Array<[string, string]>
+  empty: boolean
+}
 const INTERFACE = '/interface/'
 const DEV = '/__demo/'
 
@@ -110,9 +115,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   })
   await app.register(formbody, {
     parser: (text) => {
-      const pairs = formFields(text)
-      const record = fieldRecord(pairs)
-      Object.defineProperty(record, FORM_PAIRS, { value: pairs })
+      const fields = formFields(text)
+      const record = fieldRecord(fields)
+      Object.defineProperty(record, FORM_PAIRS, { value: { fields, empty: text === '' } satisfies FormPairs })
       return record
     },
   })
@@ -165,13 +170,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       return
     }
     const body = request.body as Record<PropertyKey, unknown> | undefined | null
-    if (body === undefined || body === null) {
-      request.body = Object.create(null) as Record<string, unknown>
+    const pairs = typeof body === 'object' && body !== null ? (body[FORM_PAIRS] as FormPairs | undefined) : undefined
+    if (body === undefined || body === null || pairs?.empty) {
+      // no body reads as an empty record, so handlers need no guard
+      request.body = pairs ? body : (Object.create(null) as Record<string, unknown>)
+      if (entry) Object.assign(entry, { encoding: 'none', fields: [] })
       return
     }
     if (!entry) return
-    const pairs = typeof body === 'object' ? (body[FORM_PAIRS] as Array<[string, string]> | undefined) : undefined
-    if (pairs) Object.assign(entry, { encoding: 'form', fields: pairs })
+    if (pairs) Object.assign(entry, { encoding: 'form', fields: pairs.fields })
     else Object.assign(entry, { encoding: 'json', fields: jsonFields(body) })
   })
 

@@ -118,6 +118,11 @@ describe('request log', () => {
       entry: { encoding: 'none', fields: [] },
     },
     {
+      name: 'an empty form body is no body',
+      request: { method: 'POST' as const, url: '/interface/mobile/echo.htm', headers: FORM, payload: '' },
+      entry: { encoding: 'none', fields: [] },
+    },
+    {
       name: 'a POST with no body and no content type',
       request: { method: 'POST' as const, url: '/interface/mobile/echo.htm' },
       entry: { method: 'POST', encoding: 'none', fields: [] },
@@ -142,6 +147,16 @@ describe('request log', () => {
       fields: [['userId', '1001'], ['file', '<file:avatar.png>'], ['nickname', '小林']],
     })
     expect(reply.json().body).toEqual({ userId: '1001', file: { filename: 'avatar.png', mimetype: 'image/png', size: 7 }, nickname: '小林' })
+  })
+
+  it.each([
+    ['text/plain', 'token=x', 415],
+    ['application/json', '{"a":', 400],
+  ])('a %s body it cannot read is answered %i and logged as "other", never as no body', async (type, payload, status) => {
+    const session = `unreadable-${type}`
+    const reply = await app.inject({ method: 'POST', url: '/interface/mobile/echo.htm', headers: { 'content-type': type, 'x-demo-session': session }, payload })
+    expect(reply.statusCode).toBe(status)
+    expect(await only(session)).toMatchObject({ encoding: 'other', fields: [] })
   })
 
   it('records the three sign-in headers: absent as undefined, empty as ""', async () => {

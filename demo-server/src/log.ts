@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify'
 
-export type BodyEncoding = 'form' | 'multipart' | 'json' | 'none'
+/** 'none': no body at all (or an empty one); 'other': a body the server could not read (415, 400). */
+export type BodyEncoding = 'form' | 'multipart' | 'json' | 'none' | 'other'
 
 /** One request as the app sent it, for tests to assert on. */
 export interface LoggedRequest {
@@ -67,9 +68,14 @@ export function newEntry(request: FastifyRequest): LoggedRequest {
       // Node lowercases incoming header names
       currentRole: header(request, 'currentrole'),
     },
-    encoding: 'none',
+    encoding: hasBody(request) ? 'other' : 'none',
     fields: [],
   }
+}
+
+function hasBody(request: FastifyRequest): boolean {
+  const length = Number(request.headers['content-length'] ?? 0)
+  return length > 0 || request.headers['transfer-encoding'] !== undefined
 }
 
 /** Top-level entries of a JSON body in order; text values as they are, others as JSON. */
