@@ -1,0 +1,63 @@
+import type { FastifyRequest } from 'fastify'
+import { defineRoutes } from '../context.ts'
+
+// The web host's side of the in-app WeChat sign-in. The container's authorisation codes are
+// the ones in data/launch.json: each either belongs to a demo user or is a WeChat identity
+// without a phone number, which must then be bound with an SMS code.
+
+interface LaunchData {
+  authCodes: Record<string, { userId?: string; unionId?: string }>
+}
+
+interface LaunchState {
+  /** WeChat identities handed out in this session, waiting for a phone number */
+  unionIds: Record<string, true>
+}
+
+const PHONE = /^1\d{10}$/
+
+function field(request: FastifyRequest, name: string): string {
+  const value = (request.body as Record<string, unknown> | undefined)?.[name]
+  return typeof value === 'string' ? value : ''
+}
+
+export default defineRoutes((app, ctx) => {
+  const data = () => ctx.data<LaunchData>('launch')
+  const launchState = (request: FastifyRequest): LaunchState => {
+    const state = ctx.stateOf(request)
+    state.launch ??= { unionIds: {} }
+    return state.launch as LaunchState
+  }
+  // the SMS codes are the account routes' own: the same code, once one was sent to the number
+  const codeSent = (request: FastifyRequest, mobile: string, code: string): boolean => {
+    const account = ctx.stateOf(request).account as { sent?: Record<string, true> } | undefined
+    return account?.sent?.[mobile] === true && code === ctx.data<{ smsCode: string }>('account').smsCode
+  }
+
+  app.post('/interface/mobile/getApprefresh_token.htm', async (request) => {
+    const known = data().authCodes[field(request, 'code')]
+    if (known?.userId) {
+      const user = ctx.users().find((candidate) => candidate.userId === known.userId)
+      if (user) return ctx.reply(1, '登录成功', { token: ctx.issueToken(user.userId), role: user.role })
+    }
+    if (known?.unionId) {
+      launchState(request).unionIds[known.unionId] = true
+      return ctx.reply(2, '请绑定手机号', { unionId: known.unionId })
+    }
+    return ctx.reply(0, '授权码无效')
+  })
+
+  // The app's own SMS sign-in GETs this path; the launch page's phone binding POSTs it.
+  if (!app.hasRoute({ method: 'POST', url: '/interface/mobile/in/bindWx.htm' })) {
+    app.post('/interface/mobile/in/bindWx.htm', async (request) => {
+      const mobile = field(request, 'mobile')
+      const unionId = field(request, 'unionId')
+      if (!PHONE.test(mobile)) return ctx.reply(0, '手机号格式不正确')
+      if (!codeSent(request, mobile, field(request, 'code'))) return ctx.reply(0, '验证码错误')
+      if (unionId === '' || !launchState(request).unionIds[unionId]) return ctx.reply(0, '微信授权已失效，请重新授权')
+      const user = ctx.users().find((candidate) => candidate.mobile === mobile)
+      if (!user) return ctx.reply(0, '该手机号未注册，请先注册')
+      return ctx.reply(1, '绑定成功', { token: ctx.issueToken(user.userId), role: user.role })
+    })
+  }
+})
