@@ -1,3 +1,27 @@
 import type { RouteRecordRaw } from 'vue-router'
+import { screen } from '@/app/router/record'
 
-export const storefrontRoutes: RouteRecordRaw[] = []
+const details = () => import('./product/details.vue')
+
+// The product pages; the three /details forms are one screen (the longer two are the relay prizes).
+export const storefrontRoutes: RouteRecordRaw[] = [
+  screen('/details/:id', '购物详情', 'details', details, { keepAlive: false, isFirst: false, Navboot: true }),
+  screen('/details/:id/:activityId/:prefeType/:lxkf', '购物详情', 'details', details, {
+    keepAlive: false,
+    isFirst: false,
+    Navboot: true,
+  }),
+  screen('/details/:id/:activityId/:prefeType', '购物详情', 'details', details, {
+    keepAlive: false,
+    isFirst: false,
+    Navboot: true,
+  }),
+  screen('/province/:id', '分享商品', 'province', () => import('./product/province.vue'), { Navboot: true }),
+  screen('/evaluateDetails', '所有评价', 'evaluateDetails', () => import('./product/evaluateDetails.vue'), {
+    Navboot: true,
+  }),
+  screen('/Outdetails/:id/:goods_fx/:boot/:html', '站外商品详情', 'Outdetails', () => import('./product/Outdetails.vue'), {
+    keepAlive: false,
+    Navboot: true,
+  }),
+]

@@ -1,0 +1,78 @@
+// Requests of the product pages. Direct posts go form-encoded to apiBase + path; the review list
+// goes through $http as multipart.
+import { $http, endpointPaths, multipart, postDirect, type ApiReply } from '@/app/http'
+import type { OrderProposal } from '@/app/store'
+import type { GoodsDetail } from './sku'
+
+export const productPaths = {
+  goodsDetail: endpointPaths.goodsDetail,
+  goodsOrder: endpointPaths.goodsOrder,
+  add_goods_cart: 'mobile/pv/add_goods_cart.htm',
+  shareGoods: 'mobile/pv/shareGoods.htm',
+} as const
+
+export type Id = number | string
+
+// a body that is not a JSON object (null, a bare number) reads as an empty reply
+function body<T>(data: T): T {
+  return data !== null && typeof data === 'object' ? data : ({} as T)
+}
+
+/** One review as the server sends it. */
+export interface ReviewEntry {
+  userPhoto?: string
+  nickname?: string
+  score?: number | string
+  buyer_evaluate_info?: string
+  evaluate_time?: string
+  spec_info?: string
+  goods_id?: Id
+  sku_id?: Id
+}
+
+export interface ValuationListReply extends ApiReply {
+  orderEvaluationList?: ReviewEntry[]
+  praiseDegree?: number | string
+  EvaluationCount?: number | string
+}
+
+export interface GoodsOrderReply extends ApiReply, OrderProposal {}
+
+export interface ShareGoodsReply extends ApiReply {
+  url?: string
+}
+
+export async function goodsDetail(goods_id: Id, activityId?: Id): Promise<GoodsDetail> {
+  const fields: Record<string, Id> = { goods_id }
+  if (activityId !== undefined && activityId !== '') fields.activityId = activityId
+  return body((await postDirect<GoodsDetail>(productPaths.goodsDetail, fields)).data)
+}
+
+export interface GoodsOrderFields {
+  spsc_info?: string
+  skuId: Id
+  count: number
+  activityId?: Id
+}
+
+export async function goodsOrder(order: GoodsOrderFields): Promise<GoodsOrderReply> {
+  // field order is what the server log shows: spsc_info, skuId, count, activityId
+  const fields: Record<string, Id> = {}
+  if (order.spsc_info !== undefined) fields.spsc_info = order.spsc_info
+  fields.skuId = order.skuId
+  fields.count = order.count
+  if (order.activityId !== undefined && order.activityId !== '') fields.activityId = order.activityId
+  return body((await postDirect<GoodsOrderReply>(productPaths.goodsOrder, fields)).data)
+}
+
+export async function addGoodsCart(count: number, skuId: Id): Promise<ApiReply> {
+  return body((await postDirect(productPaths.add_goods_cart, { count, skuId })).data)
+}
+
+export async function shareGoods(goods_id: Id): Promise<ShareGoodsReply> {
+  return body((await postDirect<ShareGoodsReply>(productPaths.shareGoods, { goods_id })).data)
+}
+
+export async function valuationlist(goods_id: Id): Promise<ValuationListReply> {
+  return body(await $http<ValuationListReply>('valuationlist', multipart({ goods_id }), 'POST'))
+}

@@ -1,0 +1,64 @@
+import { reactive, ref } from 'vue'
+import { showToast } from 'vant'
+import 'vant/es/toast/style'
+import {
+  bottomHighlighted,
+  headerPrice,
+  headerText,
+  jia,
+  jian,
+  loadSelection,
+  newSelection,
+  onColor,
+  onSize,
+  specRowText,
+  topHighlighted,
+  type GoodsDetail,
+  type SheetRows,
+  type SkuEntry,
+} from './sku'
+
+/**
+ * The selection a product screen keeps for its life: empty at every visit, kept when the sheet
+ * closes, never stored. `prizeTier` switches the sold-out text.
+ */
+export function useSkuSelection(prizeTier: boolean) {
+  const selection = reactive(newSelection())
+  const entries = ref<SkuEntry[]>([])
+  const rows = ref<SheetRows>({})
+
+  function load(goods: GoodsDetail): void {
+    entries.value = goods.sku_list ?? []
+    rows.value = loadSelection(selection, { ...goods, sku_list: entries.value })
+  }
+
+  function toast(text: string | undefined): void {
+    if (text) showToast(text)
+  }
+
+  return {
+    selection,
+    entries,
+    rows,
+    load,
+    tapTop(option: string): void {
+      onColor(selection, entries.value, option)
+    },
+    tapBottom(option: string, position: number): void {
+      toast(onSize(selection, entries.value, option, position, prizeTier))
+    },
+    minus(): void {
+      jian(selection)
+    },
+    plus(): void {
+      jia(selection)
+    },
+    topOn: (option: string) => topHighlighted(selection, option),
+    bottomOn: (option: string, position: number) => bottomHighlighted(selection, entries.value, option, position),
+    header: () => headerText(selection),
+    price: () => headerPrice(selection),
+    specRow: () => specRowText(selection),
+  }
+}
+
+export type SkuSelectionState = ReturnType<typeof useSkuSelection>
