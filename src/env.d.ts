@@ -14,6 +14,10 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_QQ_WEB_SRC?: string
   readonly VITE_SERVICE_WECHAT_ID?: string
   readonly VITE_SERVICE_PHONE?: string
+  readonly VITE_BRAND_SECTION_IMAGE?: string
+  readonly VITE_OPERATOR_NAME?: string
+  readonly VITE_ICP_NUMBER?: string
+  readonly VITE_ICP_SITE?: string
 }
 
 interface ImportMeta {
