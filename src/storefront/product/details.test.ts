@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountScreen } from '@/test-utils/mount'
 import { stubFetch, type SentRequest } from '@/test-utils/fetch'
 import { answerBy, goodsRecord, jsonReply, skuEntry, specGroup } from './fixtures'
@@ -22,6 +22,8 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   localStorage.setItem('token', 'T1')
 })
+
+enableAutoUnmount(afterEach)
 
 afterEach(() => {
   vi.useRealTimers()
