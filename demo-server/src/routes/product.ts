@@ -1,0 +1,178 @@
+import type { FastifyRequest } from 'fastify'
+import { defineRoutes, type DemoContext, type DemoUser } from '../context.ts'
+
+// Product pages: goods records, buy-now proposals, add-to-cart, reviews and the share poster.
+// Goods in data/product.json are fixed; any other id gets the template record, so every goods
+// entry of the demo lists opens; ids under "unavailable" are refused with code 0.
+
+type Num = number | string
+
+interface SkuEntry {
+  sku_id: Num
+  sku_inventory: Num
+  specp?: string
+  sale_price?: Num
+  market_price?: Num
+  [field: string]: unknown
+}
+
+interface GoodsRecord {
+  goods_name: string
+  goods_main_photo: string
+  prefecture_type: Num
+  verfyIDcard?: Num
+  spec_lists: unknown[]
+  sku_list: SkuEntry[]
+  [field: string]: unknown
+}
+
+interface ProductData {
+  unavailable: Record<string, string>
+  template: GoodsRecord
+  goods: Record<string, GoodsRecord>
+  addresses: Array<Record<string, unknown>>
+  coupons: { couponTotalMoney: string; couponAviableMoney: string }
+}
+
+interface ReviewData {
+  praiseDegree: Num
+  reviews: unknown[]
+}
+
+/** What add-to-cart put in the session's cart, for the cart screens. */
+export interface DemoCartLine {
+  cartId: number
+  goods_id: string
+  skuId: string
+  count: number
+}
+
+const ID = /^\d{1,9}$/
+
+function field(request: FastifyRequest, name: string): string {
+  const source = request.method === 'GET' ? request.query : request.body
+  const value = (source as Record<string, unknown> | undefined)?.[name]
+  return typeof value === 'string' ? value : ''
+}
+
+function fromTemplate(template: GoodsRecord, id: string): GoodsRecord {
+  return JSON.parse(JSON.stringify(template).replaceAll('{id}', id)) as GoodsRecord
+}
+
+function cartOf(ctx: DemoContext, request: FastifyRequest): DemoCartLine[] {
+  const state = ctx.stateOf(request)
+  state.cart ??= []
+  return state.cart as DemoCartLine[]
+}
+
+export default defineRoutes((app, ctx) => {
+  const data = () => ctx.data<ProductData>('product')
+
+  function goodsOf(id: string): GoodsRecord | undefined {
+    if (!ID.test(id)) return undefined
+    const all = data()
+    if (id in all.unavailable) return undefined
+    return all.goods[id] ?? fromTemplate(all.template, id)
+  }
+
+  function findSku(skuId: string): { goodsId: string; goods: GoodsRecord; sku: SkuEntry } | undefined {
+    if (!ID.test(skuId)) return undefined
+    const all = data()
+    for (const [goodsId, goods] of Object.entries(all.goods)) {
+      const sku = goods.sku_list.find((entry) => String(entry.sku_id) === skuId)
+      if (sku) return { goodsId, goods, sku }
+    }
+    // template goods carry the SKU id <goods id>01
+    const goodsId = skuId.slice(0, -2)
+    if (!skuId.endsWith('01') || goodsId === '' || goodsId in all.unavailable || goodsId in all.goods) return undefined
+    const goods = fromTemplate(all.template, goodsId)
+    const sku = goods.sku_list[0]
+    return sku ? { goodsId, goods, sku } : undefined
+  }
+
+  function proposal(user: DemoUser, found: NonNullable<ReturnType<typeof findSku>>, count: number, spec: string) {
+    const all = data()
+    const price = Number(found.sku.sale_price ?? 0)
+    const total = (price * count).toFixed(2)
+    const coupons = all.coupons
+    return ctx.reply(1, '成功', {
+      type: 'detail2order',
+      addrList: all.addresses,
+      carts: [
+        {
+          cartId: Number(`9${found.sku.sku_id}`),
+          imgUrl: found.goods.goods_main_photo,
+          title: found.goods.goods_name,
+          spec_info: spec,
+          payPrice: found.sku.sale_price ?? '0.00',
+          count,
+          user_id: user.userId,
+        },
+      ],
+      totalPrice: total,
+      totalPay: total,
+      verfyIDcard: found.goods.verfyIDcard ?? 0,
+      is_coupon: price > 0 ? 1 : 0,
+      couponTotalMoney: coupons.couponTotalMoney,
+      couponAviableMoney: coupons.couponAviableMoney,
+      reduce_money: 0,
+    })
+  }
+
+  // the product pages post a form; the team-buy pages send GET or multipart with tgId beside it
+  app.route({
+    method: ['GET', 'POST'],
+    url: '/interface/mobile/goods.htm',
+    handler: async (request) => {
+      const id = field(request, 'goods_id')
+      const refused = data().unavailable[id]
+      if (refused !== undefined) return ctx.reply(0, refused)
+      const goods = goodsOf(id)
+      if (!goods) return ctx.reply(0, '商品不存在')
+      return ctx.reply(1, '成功', { goods_id: Number(id), cart_num: cartOf(ctx, request).length, ...goods })
+    },
+  })
+
+  app.post('/interface/mobile/pv/goods_order.htm', async (request) => {
+    const user = ctx.userOf(request)
+    if (!user) return ctx.reply(-200, '请登录')
+    const found = findSku(field(request, 'skuId'))
+    if (!found) return ctx.reply(0, '请选择商品规格')
+    const count = Number(field(request, 'count'))
+    if (!Number.isInteger(count) || count < 1) return ctx.reply(0, '购买数量不正确')
+    const prize = Number(found.goods.prefecture_type)
+    if (prize >= 4 && prize <= 8 && field(request, 'activityId') === '') return ctx.reply(0, '奖品只能在活动中领取')
+    if (!(Number(found.sku.sku_inventory) >= count)) return ctx.reply(0, '库存不足')
+    return proposal(user, found, count, field(request, 'spsc_info') || String(found.sku.specp ?? ''))
+  })
+
+  app.post('/interface/mobile/pv/add_goods_cart.htm', async (request) => {
+    const skuId = field(request, 'skuId')
+    const found = findSku(skuId)
+    if (!found) return ctx.reply(0, '请选择商品规格')
+    const count = Number(field(request, 'count'))
+    if (!Number.isInteger(count) || count < 1) return ctx.reply(0, '购买数量不正确')
+    if (!(Number(found.sku.sku_inventory) > 0)) return ctx.reply(0, '商品已售完')
+    const cart = cartOf(ctx, request)
+    const line = cart.find((entry) => entry.skuId === skuId)
+    if (line) line.count += count
+    else cart.push({ cartId: cart.length + 1, goods_id: found.goodsId, skuId, count })
+    return ctx.reply(1, '加入购物车成功')
+  })
+
+  app.post('/interface/mobile/orderEvaluation_list.htm', async (request) => {
+    const reviews = ctx.data<Record<string, ReviewData>>('product-reviews')[field(request, 'goods_id')]
+    if (!reviews) return ctx.reply(1, '成功', { orderEvaluationList: [], praiseDegree: '100', EvaluationCount: 0 })
+    return ctx.reply(1, '成功', {
+      orderEvaluationList: reviews.reviews,
+      praiseDegree: reviews.praiseDegree,
+      EvaluationCount: reviews.reviews.length,
+    })
+  })
+
+  app.post('/interface/mobile/pv/shareGoods.htm', async (request) => {
+    const id = field(request, 'goods_id')
+    if (!goodsOf(id)) return ctx.reply(0, '商品不存在')
+    return ctx.reply(1, '成功', { url: `/cdn/poster/goods-${id}.png?imageView2/1/w/750/h/1200` })
+  })
+})
