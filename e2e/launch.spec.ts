@@ -3,6 +3,16 @@ import { test, expect } from './fixtures.ts'
 
 const HOME = /#\/Msite\/nav_1\/?$/
 
+// The launch page's globals as a test reaches them inside the page.
+type LaunchWindow = Window & {
+  _hmt?: unknown[]
+  callback?: unknown
+  sharewx?: { id: string }
+  savePicture?: (url: string) => void
+  shareWeixindetails?: (value: object, scene: string, text: object) => void
+  PTshareWeixindetails?: (value: object, scene: string) => void
+}
+
 async function openHome(page: Page): Promise<void> {
   await page.goto('')
   await expect(page).toHaveURL(HOME)
@@ -16,7 +26,7 @@ test.describe('launch page', () => {
     await expect(page).toHaveTitle('Quenlo')
     await expect(page.locator('body > #app + #al.pill + #img_alert.pill + #Go')).toHaveCount(1)
     await expect(page.locator('#Go')).toBeHidden()
-    expect(await page.evaluate(() => Array.isArray(window._hmt))).toBe(true)
+    expect(await page.evaluate(() => Array.isArray((window as LaunchWindow)._hmt))).toBe(true)
     // the launch tag has no id and stays ahead of the page's own scripts
     const first = page.locator('script').first()
     await expect(first).toHaveAttribute('src', /\/outside\/hm\.js\?/)
@@ -43,7 +53,7 @@ test.describe('launch page', () => {
   test('defines no captcha callback for a visitor signed in at load', async ({ page, demo }) => {
     await demo.signIn(page)
     await openHome(page)
-    expect(await page.evaluate(() => typeof window.callback)).toBe('undefined')
+    expect(await page.evaluate(() => typeof (window as LaunchWindow).callback)).toBe('undefined')
   })
 })
 
@@ -51,7 +61,7 @@ test.describe('bridge functions in the app', () => {
   test('saves a picture to the gallery and lights the pill', async ({ page, bridge }) => {
     await bridge.install({ installReady: true })
     await openHome(page)
-    await page.evaluate(() => window.savePicture?.('https://cdn.example/poster.png'))
+    await page.evaluate(() => (window as LaunchWindow).savePicture?.('https://cdn.example/poster.png'))
     await expect(pill(page, 'img_alert')).toHaveClass(/\bdis\b/)
     await expect(pill(page, 'img_alert')).not.toHaveClass(/\bdis\b/)
     const saves = (await bridge.calls()).filter((call) => call.op === 'gallery.save')
@@ -61,7 +71,7 @@ test.describe('bridge functions in the app', () => {
   test('shows nothing when the gallery refuses', async ({ page, bridge }) => {
     await bridge.install({ installReady: true, gallerySave: 'fail' })
     await openHome(page)
-    await page.evaluate(() => window.savePicture?.('https://cdn.example/poster.png'))
+    await page.evaluate(() => (window as LaunchWindow).savePicture?.('https://cdn.example/poster.png'))
     await expect.poll(async () => (await bridge.calls()).some((call) => call.op === 'gallery.save')).toBe(true)
     await expect(pill(page, 'img_alert')).not.toHaveClass(/\bdis\b/)
   })
@@ -69,14 +79,15 @@ test.describe('bridge functions in the app', () => {
   test('hands WeChat a gift-group and a product card with links to the web host', async ({ page, bridge, baseURL }) => {
     await bridge.install({ installReady: true })
     await openHome(page)
-    await expect.poll(() => page.evaluate(() => window.sharewx?.id)).toBe('weixin')
+    await expect.poll(() => page.evaluate(() => (window as LaunchWindow).sharewx?.id)).toBe('weixin')
     await page.evaluate(() => {
-      window.shareWeixindetails?.({ group_found_id: 5, group_goods_id: 12 }, 'WXSceneTimeline', {
+      const page = window as LaunchWindow
+      page.shareWeixindetails?.({ group_found_id: 5, group_goods_id: 12 }, 'WXSceneTimeline', {
         main_title: '礼包团',
         sub_title: '邀请好友得礼品',
         goods_photo: 'https://cdn.example/g.png',
       })
-      window.PTshareWeixindetails?.({ goods_id: 42, goods_fx: 'fx7', goods_name: '进口奶粉', main_photo: 'https://cdn.example/p.png' }, 'WXSceneSession')
+      page.PTshareWeixindetails?.({ goods_id: 42, goods_fx: 'fx7', goods_name: '进口奶粉', main_photo: 'https://cdn.example/p.png' }, 'WXSceneSession')
     })
     const host = String(baseURL).replace(/\/$/, '')
     await expect.poll(async () => (await bridge.calls()).filter((call) => call.op === 'share.send').map((call) => call.args[0])).toEqual([
