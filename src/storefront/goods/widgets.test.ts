@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { List } from 'vant'
 import { endpoints } from '@/app/http'
 import { json, stubFetch } from '@/test-utils/fetch'
@@ -10,6 +10,8 @@ import NavTitle from './NavTitle.vue'
 import { navTitleTarget } from './navTitle'
 import { goodsPage, goodsSummary } from './fixtures'
 import { mountWidget } from './testing'
+
+enableAutoUnmount(afterEach)
 
 afterEach(() => {
   document.body.innerHTML = ''

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createCommentVNode, defineComponent, h, KeepAlive, type Component } from 'vue'
 import { createMemoryHistory, createRouter, RouterView, type RouteRecordRaw } from 'vue-router'
 import { createPinia } from 'pinia'
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { json, stubFetch, type SentRequest } from '@/test-utils/fetch'
 import { lazyAsSrc } from '@/storefront/goods/testing'
 import Msite from './Msite.vue'
@@ -89,6 +89,8 @@ async function swipe(wrapper: Awaited<ReturnType<typeof mountFrame>>['wrapper'],
 const classRequests = (sent: SentRequest[]) => sent.filter((r) => r.url.endsWith('goodsClass.htm'))
 const stripTransform = (wrapper: Awaited<ReturnType<typeof mountFrame>>['wrapper']) =>
   (wrapper.find('.msite__row').element as HTMLElement).style.transform
+
+enableAutoUnmount(afterEach)
 
 afterEach(() => {
   document.body.innerHTML = ''

@@ -1,0 +1,49 @@
+// Rules of the home tab that a test can call without mounting it.
+import type { RouteLocationRaw } from 'vue-router'
+
+export interface BannerSlide {
+  imgUrl?: string
+  /** A route path without its leading slash, or the text "/activity". */
+  appUrl?: string
+}
+
+/** Short banner lists are filled up from their start: 3 -> 4, 2 -> 4, 1 -> 2, 0 -> 0 slides. */
+export function fillBanners<T>(banners: readonly T[]): T[] {
+  const n = banners.length
+  if (n >= 4) return [...banners]
+  return [...banners, ...banners.slice(0, Math.min(4 - n, n))]
+}
+
+export const ACTIVITY_LINK = '/activity'
+
+/**
+ * Where a banner leads: the relay-activity lookup, a route of this app, or nowhere. Addresses that
+ * would leave the app (a scheme, or "//") are ignored.
+ */
+export function bannerTarget(appUrl: unknown): 'activity' | string | undefined {
+  if (appUrl === ACTIVITY_LINK) return 'activity'
+  if (typeof appUrl !== 'string') return undefined
+  const path = `/${appUrl}`
+  const route = path.split(/[?#]/)[0] ?? ''
+  if (/^\s*[a-z][a-z\d+.-]*:/i.test(appUrl) || route.includes('//') || route.includes('\\')) return undefined
+  return path
+}
+
+export interface BallEntry {
+  title: string
+  icon: string
+  path: string
+}
+
+/** The ball navigation's route: its path with the title as shown in the promotion frame's header. */
+export function ballRoute(entry: Pick<BallEntry, 'title' | 'path'>): RouteLocationRaw {
+  return { path: entry.path, query: { title: entry.title } }
+}
+
+export type VideoPlatform = 'android' | 'ios' | 'other'
+
+export function videoPlatform(userAgent: string): VideoPlatform {
+  if (userAgent.includes('Android') || userAgent.includes('Adr')) return 'android'
+  if (/\(i[^;]+;( U;)? CPU.+Mac OS X/.test(userAgent)) return 'ios'
+  return 'other'
+}
