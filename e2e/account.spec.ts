@@ -19,19 +19,20 @@ async function start(page: Page, hash: string): Promise<void> {
 }
 
 test.describe('SMS sign-in', () => {
-  test('returns to the product that sent the shopper, in place of the sign-in page', async ({ page, demo }) => {
-    await start(page, '#/phoneLogin')
-    await page.evaluate(() => {
-      sessionStorage.setItem('Return', '1')
-      sessionStorage.setItem('id', '3')
-    })
+  test('a signed-out buy-now signs in by SMS and lands back on that product, in place of the sign-in', async ({ page, demo }) => {
+    await start(page, '#/details/12')
+    await page.locator('.details__buy').click()
+    await expect(page).toHaveURL(/#\/phoneLogin$/)
+    expect(await page.evaluate(() => [sessionStorage.getItem('Return'), sessionStorage.getItem('id')])).toEqual(['1', '12'])
+
     await page.getByPlaceholder('请输入手机号').fill('13800000001')
     await page.getByRole('button', { name: '获取验证码' }).click()
     await expect(page.getByText('(60s) 重新获取')).toBeVisible()
     await expect(toast(page, '验证码已发送')).toBeVisible()
     await page.getByPlaceholder('发送手机验证码').fill(DEMO_CODE)
     await page.getByRole('button', { name: '登陆', exact: true }).click()
-    await expect(page).toHaveURL(/#\/details\/3$/)
+    await expect(page).toHaveURL(/#\/details\/12$/)
+    await expect(page.locator('.details__buy')).toBeVisible()
     await expect(toast(page, '登录成功')).toBeVisible()
 
     const kept = await page.evaluate(() => ({
@@ -49,7 +50,9 @@ test.describe('SMS sign-in', () => {
     const [bindWx] = await demo.requests({ path: '/interface/mobile/in/bindWx.htm' })
     expect(bindWx).toMatchObject({ method: 'GET', query: `mobile=13800000001&code=${DEMO_CODE}&` })
 
-    // the sign-in entry was replaced, so back leaves the product for the page before it
+    // the sign-in entry was replaced: back from the product steps over it
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/details\/12$/)
     await page.goBack()
     await expect(page).toHaveURL(/#\/Msite\/nav_1$/)
   })
