@@ -1,0 +1,97 @@
+import type { FastifyRequest } from 'fastify'
+import { defineRoutes } from '../context.ts'
+
+// Home frame, category tabs and home tab: categories, paged category goods, banners, halls,
+// today's selection, brand stories, videos, guess-you-like and the relay-activity lookup.
+// A test turns the relay activity off for its own session with POST /__demo/relay-activity
+// { "running": false }.
+
+type Goods = Record<string, unknown>
+
+interface GoodsLists {
+  pageSize: number
+  newest: number
+  byCategory: Record<string, Goods[]>
+}
+
+interface HomeData {
+  rotationCharts: unknown[]
+  interhall: Record<string, unknown>
+  themehall: Record<string, unknown>
+  essays: unknown[][]
+  brandstoryList: unknown[]
+  vedioList: unknown[]
+  praiseActivity: Record<string, unknown>
+  recommend: Goods[][]
+}
+
+function field(request: FastifyRequest, name: string): string {
+  const value = (request.body as Record<string, unknown> | undefined)?.[name]
+  return typeof value === 'string' ? value : ''
+}
+
+/** A whole number from a form field, or the fallback for a missing or malformed one. */
+function count(text: string, fallback: number): number {
+  return /^\d{1,6}$/.test(text) ? Number(text) : fallback
+}
+
+export default defineRoutes((app, ctx) => {
+  const home = () => ctx.data<HomeData>('home')
+
+  app.post('/interface/mobile/goodsClass.htm', async () => {
+    return ctx.reply(1, '成功', ctx.data<Record<string, unknown>>('goods-classes'))
+  })
+
+  // orderBy 1 with limit: the newest goods of a category; otherwise one page of `pageSize`
+  app.post('/interface/mobile/showClassGoods.htm', async (request) => {
+    const lists = ctx.data<GoodsLists>('goods-lists')
+    const goods = lists.byCategory[field(request, 'id')] ?? []
+    if (field(request, 'limit') !== '') {
+      const limit = Math.min(count(field(request, 'limit'), lists.newest), 50)
+      return ctx.reply(1, '成功', { goodsList: [...goods].reverse().slice(0, limit), size: Math.min(limit, goods.length), limit })
+    }
+    const page = count(field(request, 'page'), 0)
+    const goodsList = goods.slice(page * lists.pageSize, (page + 1) * lists.pageSize)
+    return ctx.reply(1, '成功', { goodsList, size: goodsList.length, limit: lists.pageSize })
+  })
+
+  app.get('/interface/mobile/interhall.htm', async () => ctx.reply(1, '成功', { result: home().interhall }))
+
+  app.post('/interface/mobile/rotationChartList.htm', async () =>
+    ctx.reply(1, '成功', { rotationCharts: home().rotationCharts }),
+  )
+
+  app.get('/interface/mobile/themehall.htm', async () => ctx.reply(1, '成功', { result: home().themehall }))
+
+  app.post('/interface/mobile/today_essay_index.htm', async (request) => {
+    const pages = home().essays
+    const page = count(field(request, 'page'), -1)
+    return ctx.reply(1, '成功', { result: { result: pages[page] ?? [] } })
+  })
+
+  app.get('/interface/mobile/brandstory_index.htm', async () =>
+    ctx.reply(1, '成功', { result: { brandstoryList: home().brandstoryList } }),
+  )
+
+  app.post('/interface/mobile/vedio_index.htm', async () =>
+    ctx.reply(1, '成功', { result: { vedioList: home().vedioList } }),
+  )
+
+  app.get('/interface/mobile/praiseactivity.htm', async (request) => {
+    if (ctx.stateOf(request).relayActivityOff === true) return ctx.reply(0, '暂无进行中的活动')
+    return ctx.reply(1, '成功', { PraiseActivity: home().praiseActivity })
+  })
+
+  app.post('/__demo/relay-activity', async (request) => {
+    const running = (request.body as { running?: unknown } | undefined)?.running !== false
+    ctx.stateOf(request).relayActivityOff = !running
+    return { running }
+  })
+
+  // the personal centre and the cart place the same strip; whoever loads first answers it
+  if (!app.hasRoute({ method: 'GET', url: '/interface/mobile/recommendgoods.htm' })) {
+    app.get('/interface/mobile/recommendgoods.htm', async () =>
+      ctx.reply(1, '成功', { indexPageList: home().recommend }),
+    )
+  }
+})
