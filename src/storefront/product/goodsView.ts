@@ -64,8 +64,3 @@ export function viewOf(reply: GoodsDetail): GoodsView {
     detailList: pictures(reply.goods_detail_list),
   }
 }
-
-/** A figure the server may leave empty: shown only when there is one. */
-export function filled(value: unknown): boolean {
-  return value !== undefined && value !== null && String(value) !== ''
-}
