@@ -59,7 +59,18 @@ function matches(entry: LoggedRequest, filter: RequestFilter): boolean {
   return typeof filter.path === 'string' ? entry.path === filter.path : filter.path.test(entry.path)
 }
 
-export const test = base.extend<{ demoSession: string; demo: DemoServer; bridge: BridgeFake }>({
+export const test = base.extend<{ demoSession: string; demo: DemoServer; bridge: BridgeFake; privacyAccepted: boolean }>({
+  // Roads start as a shopper who has agreed to the privacy terms, so the home tab's dialog does not
+  // cover the screen; a test that wants the first start sets privacyAccepted to false.
+  privacyAccepted: [true, { option: true }],
+  page: async ({ page, privacyAccepted }, use) => {
+    if (privacyAccepted) {
+      await page.addInitScript(() => {
+        if (localStorage.getItem('privacy') === null) localStorage.setItem('privacy', '1')
+      })
+    }
+    await use(page)
+  },
   demoSession: async ({}, use, testInfo) => {
     await use(`${testInfo.testId}-${testInfo.repeatEachIndex}-${testInfo.retry}-${randomBytes(4).toString('hex')}`)
   },
