@@ -159,17 +159,22 @@ test.describe('home frame', () => {
     expect(pages[0]).toEqual({ orderBy: '0', orderType: '0', id: '11', page: '0' })
   })
 
-  test('coming back from a product finds the category tab as it was left, without a request', async ({ page, demo }) => {
+  test('coming back from a product finds the category tab as it was left, scrolled where it was, without a request', async ({ page, demo }) => {
     await page.goto('#/Msite/nav_3?orderId=12')
     const cards = page.locator('.list-view .goods-card')
     // 26 goods: a full page and a short one
     await expect(cards).toHaveCount(26)
     await demo.clear()
-    await cards.first().click()
-    await expect(page).toHaveURL(/#\/details\/12$/)
+    // the ninth entry is an ordinary goods, so it opens the product detail
+    await cards.nth(8).evaluate((card) => card.scrollIntoView({ block: 'center' }))
+    const left = await page.evaluate(() => Math.round(window.scrollY))
+    expect(left).toBeGreaterThan(500)
+    await cards.nth(8).click()
+    await expect(page).toHaveURL(/#\/details\/\d+$/)
     await page.goBack()
     await expect(page).toHaveURL(/#\/Msite\/nav_3\?orderId=12$/)
     await expect(cards).toHaveCount(26)
+    await expect.poll(() => page.evaluate(() => Math.round(window.scrollY))).toBe(left)
     await expect(page.locator('.category-tab__class')).toHaveCount(6)
     const again = await demo.requests({ path: new RegExp(`${GOODS_CLASS}|${CLASS_GOODS}`) })
     expect(again).toEqual([])
