@@ -132,6 +132,8 @@ describe('contentList', () => {
     expect(items[0]!.find('.content-list__price').text()).toBe('¥88')
     expect(items[0]!.find('img').attributes('src')).toBe('https://cdn.test/goods/101.jpg')
     expect(items[0]!.find('.content-list__mark').exists()).toBe(true)
+    // shown without a picture rather than with a broken one
+    expect(items[1]!.find('img').exists()).toBe(false)
     expect(wrapper.text()).toContain('新品热销榜')
     expect(wrapper.find('.nav-title__more').exists()).toBe(false)
   })
@@ -161,6 +163,7 @@ describe('recommend', () => {
           [
             goodsSummary({ goods_id: 5, prefecture_type: 1, goods_name: '牛奶', goods_sale_price: '66', goods_market_price: '80' }),
             goodsSummary({ goods_id: 6, goods_market_price: '' }),
+            goodsSummary({ goods_id: 7, goods_main_photo: '' }),
           ],
           [goodsSummary({ goods_id: 99 })],
         ],
@@ -170,11 +173,12 @@ describe('recommend', () => {
     expect(sent[0]!.method).toBe('GET')
     expect(sent[0]!.url).toBe(`${endpoints.recommendGoods}?`)
     const cards = wrapper.findAll('.goods-card')
-    expect(cards).toHaveLength(2)
+    expect(cards).toHaveLength(3)
     expect(cards[0]!.find('.goods-card__sale').text()).toBe('￥66')
     expect(cards[0]!.find('.goods-card__struck').text()).toBe('80')
     expect(cards[1]!.find('.goods-card__struck').exists()).toBe(false)
     expect(cards[0]!.find('.goods-card__photo img').attributes('src')).toContain('?imageView2/1/w/250/h/250')
+    expect(cards[2]!.find('.goods-card__photo img').exists()).toBe(false)
     await cards[0]!.trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.fullPath).toBe('/details/5')
