@@ -30,9 +30,9 @@ describe('SMS sign-in checks', () => {
   it('shows the code row only from 11 digits on', async () => {
     const { wrapper, type } = await open()
     await type('mobile', '1380000000')
-    expect(wrapper.find('input[name=smsCode]').exists()).toBe(false)
+    expect(wrapper.find('input[name=smsCode]').isVisible()).toBe(false)
     await type('mobile', '13800000000')
-    expect(wrapper.find('input[name=smsCode]').exists()).toBe(true)
+    expect(wrapper.find('input[name=smsCode]').isVisible()).toBe(true)
   })
 
   it.each([
@@ -118,6 +118,22 @@ describe('SMS-code button on the sign-in', () => {
     expect(toast).toHaveBeenCalledWith('发送过于频繁')
     await vi.advanceTimersByTimeAsync(1000)
     expect(wrapper.find('.sms-code-button').text()).toBe('(59s) 重新获取')
+  })
+
+  it('keeps counting when a digit is deleted and typed again, so no early resend', async () => {
+    const { sent } = stubFetch(json({ code: 1, msg: '验证码已发送' }))
+    const { wrapper, type } = await open()
+    await type('mobile', '13800000000')
+    vi.useFakeTimers()
+    await wrapper.find('.sms-code-button').trigger('click')
+    await vi.advanceTimersByTimeAsync(5000)
+    await type('mobile', '1380000000')
+    await type('mobile', '13800000000')
+    expect(wrapper.find('.sms-code-button').text()).toBe('(55s) 重新获取')
+    await wrapper.find('.sms-code-button').trigger('click')
+    await flushPromises()
+    expect(sent).toHaveLength(1)
+    wrapper.unmount()
   })
 })
 
