@@ -82,9 +82,10 @@ describe('off-site product detail', () => {
     expect(wrapper.find('.sku-sheet__quantity').exists()).toBe(true)
   })
 
-  it('shows " ￥ " after the price when the goods has no market price', async () => {
+  it('shows " ￥ " after the price, with nothing struck through, when the goods has no market price', async () => {
     const { wrapper } = await open({ [GOODS]: goodsRecord({ goods_market_price: '' }) })
     expect(wrapper.find('.goods-body__market').text()).toBe('￥')
+    expect(wrapper.find('.goods-body__price s').exists()).toBe(false)
   })
 
   it.each<[string, unknown]>([

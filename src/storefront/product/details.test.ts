@@ -119,6 +119,7 @@ describe('loading the goods', () => {
     const { wrapper } = await open('/details/12', { [GOODS]: goodsRecord({ prefecture_type_mark: '新品' }) })
     expect(wrapper.find('.goods-body__sale').text()).toBe('￥69.00')
     expect(wrapper.find('.goods-body__market').text()).toBe('￥ 129.00')
+    expect(wrapper.find('.goods-body__price s').text()).toBe('129.00')
     expect(wrapper.findAll('.goods-body__label').map((l) => l.text())).toEqual(['新品', '韩国'])
     expect(wrapper.findAll('.goods-body__badges img')).toHaveLength(3)
     expect(wrapper.find('#a01').attributes('src')).toBe('/cdn/goods/12-d1.jpg')
