@@ -67,6 +67,17 @@ describe('bottom row derivation', () => {
     expect(deriveSkuName(options, specps.map((specp) => sku(specp)))).toEqual(expected)
   })
 
+  it('derives the row and chooses a SKU when option names and specp come as numbers', () => {
+    // what a loosely typed server sends for weights such as 500 and 1000
+    const numeric = JSON.parse(`{"code":1,"goods_id":7,"isHasSpec":1,
+      "spec_lists":[{"spec_name":"克重","specpList":[{"specp_name":500},{"specp_name":1000}]}],
+      "sku_list":[{"sku_id":5,"sku_inventory":3,"specp":500},{"sku_id":6,"sku_inventory":3,"specp":1000}]}`) as GoodsDetail
+    const { sel, entries } = loaded(numeric)
+    expect(sel.SKU_name).toEqual([500, 1000])
+    expect(onSize(sel, entries, sel.SKU_name[1] as string, 1, false)).toBeUndefined()
+    expect(sel.skuId).toBe(6)
+  })
+
   it('shows a single-option group as it stands and puts the second group on top', () => {
     const rows = buildRows({ spec_lists: [group('规格', 'S'), group('颜色', '红', '蓝')], sku_list: [sku('红')] })
     expect(rows).toEqual({ top: { title: '颜色', options: ['红', '蓝'] }, bottom: { title: '规格', options: ['S'] } })

@@ -141,7 +141,8 @@ function same(a: unknown, b: unknown): boolean {
 }
 
 function contains(entry: SkuEntry, option: string): boolean {
-  return (entry.specp ?? '').includes(option)
+  // a one-option specp such as 500 may come as a bare number
+  return String(entry.specp ?? '').includes(option)
 }
 
 function optionNames(group: SpecGroup | undefined): string[] {
