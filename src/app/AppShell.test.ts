@@ -136,4 +136,22 @@ describe('start-up', () => {
     vi.useRealTimers()
     localStorage.clear()
   })
+
+  it('adds no analytics tag for a navigation that does not happen', async () => {
+    vi.useFakeTimers()
+    document.body.innerHTML = '<script src="first.js"></script><div id="app"></div>'
+    const { router, app } = startApp('#app', createMemoryHistory())
+    await router.isReady()
+    await vi.runAllTimersAsync()
+    const tag = document.getElementById('baidu_tj')
+    // a tap on the tab already shown, and a step cancelled by its guard
+    await router.push('/Msite/nav_1')
+    const stop = router.beforeEach(() => false)
+    await router.push('/thumbs/1/2')
+    stop()
+    await vi.runAllTimersAsync()
+    expect(document.getElementById('baidu_tj')).toBe(tag)
+    app.unmount()
+    vi.useRealTimers()
+  })
 })

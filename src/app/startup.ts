@@ -46,7 +46,9 @@ export function startApp(target: string | Element = '#app', history?: RouterHist
   app.config.globalProperties.$http = $http
 
   // registered before the first navigation completes, so the first screen is tagged too
-  router.afterEach(() => {
+  // a navigation that did not happen (same route again, aborted, superseded) is no page view
+  router.afterEach((_to, _from, failure) => {
+    if (failure) return
     setTimeout(insertNavigationTag, 0)
   })
   app.use(router)
