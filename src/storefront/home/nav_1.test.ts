@@ -1,11 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { createCommentVNode, defineComponent, h, KeepAlive, type Component } from 'vue'
+import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
+import { createPinia } from 'pinia'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { scrollMemory } from '@/app/router'
 import { useAppStore } from '@/app/store'
 import { endpoints } from '@/app/http'
 import { json, stubFetch, type SentRequest } from '@/test-utils/fetch'
 import { goodsSummary } from '@/storefront/goods/fixtures'
-import { mountWidget } from '@/storefront/goods/testing'
+import { lazyAsSrc, mountWidget } from '@/storefront/goods/testing'
 import nav_1 from './nav_1.vue'
+import Msite from './Msite.vue'
 
 type Replies = Record<string, unknown | (() => Response | Error | Promise<Response>)>
 
@@ -188,6 +193,53 @@ describe('home tab', () => {
     expect(played).toEqual([players[1]!.find('video').element])
     expect(players[1]!.find('.video-child__poster').exists()).toBe(false)
     expect(players[0]!.find('.video-child__poster').exists()).toBe(true)
+  })
+})
+
+describe('home tab in the cached frame', () => {
+  it('scrolls to the top when shown again, also when a tab switch created it', async () => {
+    localStorage.setItem('privacy', '1')
+    server()
+    const Other = defineComponent({ render: () => h('div', { class: 'other' }) })
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        {
+          path: '/Msite',
+          component: Msite,
+          children: [
+            { path: 'nav_1', component: nav_1, meta: { keepAlive: true } },
+            { path: 'nav_2', component: Other, meta: { keepAlive: true } },
+          ],
+        },
+        { path: '/:rest(.*)*', component: Other },
+      ],
+    })
+    // a root view caching keepAlive screens, as the app's does
+    const Root = defineComponent({
+      render: () =>
+        h(RouterView, null, {
+          default: ({ Component: screen, route }: { Component: Component; route: { meta: { keepAlive?: boolean } } }) => [
+            h(KeepAlive, null, { default: () => (route.meta.keepAlive ? h(screen) : createCommentVNode('')) }),
+            route.meta.keepAlive ? null : h(screen),
+          ],
+        }),
+    })
+    await router.push('/Msite/nav_2')
+    await router.isReady()
+    mount(Root, { global: { plugins: [router, createPinia()], directives: { lazy: lazyAsSrc } }, attachTo: document.body })
+    await flushPromises()
+    await router.push('/Msite/nav_1')
+    await flushPromises()
+    const goTop = vi.spyOn(scrollMemory, 'goTop')
+    await router.push('/details/5')
+    await flushPromises()
+    expect(goTop).not.toHaveBeenCalled()
+    await router.back()
+    await flushPromises()
+    expect(router.currentRoute.value.fullPath).toBe('/Msite/nav_1')
+    expect(goTop).toHaveBeenCalledTimes(1)
+    goTop.mockRestore()
   })
 })
 
