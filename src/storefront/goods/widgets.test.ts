@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { List } from 'vant'
 import { endpoints } from '@/app/http'
+import { scrollMemory } from '@/app/router'
 import { json, stubFetch } from '@/test-utils/fetch'
 import listView from './listView.vue'
 import contentList from './contentList.vue'
@@ -104,6 +107,27 @@ describe('listView', () => {
     await flushPromises()
     expect(router.currentRoute.value.fullPath).toBe('/details/8')
     await router.back()
+  })
+
+  it('restores the scroll offset when its cached screen is shown again, also when created after it', async () => {
+    stubFetch(page(2, 1))
+    const withList = ref(false)
+    const screen = ref<'tab' | 'other'>('tab')
+    // a cached tab frame whose list comes in later, as after a switch between tabs
+    const Tab = defineComponent({ render: () => h('div', withList.value ? [h(listView, { orderid: 15 })] : []) })
+    const Other = defineComponent({ render: () => h('p') })
+    const Root = defineComponent({ render: () => h(KeepAlive, null, { default: () => h(screen.value === 'tab' ? Tab : Other) }) })
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:rest(.*)*', component: Other }] })
+    mount(Root, { global: { plugins: [router], directives: { lazy: () => {} } } })
+    withList.value = true
+    await flushPromises()
+    const get = vi.spyOn(scrollMemory, 'get')
+    screen.value = 'other'
+    await nextTick()
+    screen.value = 'tab'
+    await nextTick()
+    expect(get).toHaveBeenCalledTimes(1)
+    get.mockRestore()
   })
 
   it('stays on the loading picture when the first request fails', async () => {
