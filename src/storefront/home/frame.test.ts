@@ -219,6 +219,19 @@ describe('category tabs', () => {
     expect(two.wrapper.findAll('.category-tab__class')).toHaveLength(17)
   })
 
+  it('lives on in the cached frame while the bare /Msite shows a frame of its own', async () => {
+    const { sent } = server()
+    const { wrapper, router } = await mountFrame('/Msite/nav_3?orderId=12')
+    sent.length = 0
+    await router.push('/Msite')
+    await flushPromises()
+    await router.push('/Msite/nav_3?orderId=12')
+    await flushPromises()
+    // only the bare frame's own strip request
+    expect(sent.map((r) => r.url.split('/').pop())).toEqual(['goodsClass.htm'])
+    expect(wrapper.findAll('.category-tab__class')).toHaveLength(2)
+  })
+
   it('keeps only the latest class reply, so slides are never doubled', async () => {
     const gates: (() => void)[] = []
     server(() => new Promise<void>((resolve) => gates.push(resolve)))
