@@ -177,9 +177,12 @@ describe('phone binding (mode 2)', () => {
     expect(window.location.hash).toBe('#/login')
   })
 
-  it('shows nothing when the request fails', async () => {
-    stubFetch(new TypeError('Failed to fetch'))
-    await WeixinLogin('13800000000', '1')
+  it.each([
+    ['the request fails', new TypeError('Failed to fetch')],
+    ['the body is null', json(null)],
+  ])('shows nothing when %s', async (_case, answer) => {
+    stubFetch(answer)
+    await expect(WeixinLogin('13800000000', '1')).resolves.toBeUndefined()
     expect(pill().classList.contains('dis')).toBe(false)
     expect(window.location.hash).toBe('#/login')
   })

@@ -44,7 +44,10 @@ async function postToWebHost<T>(path: string, fields: Array<[string, string]>): 
     body: new URLSearchParams(fields).toString(),
   })
   if (!response.ok) throw new Error(`HTTP ${response.status}`)
-  return (await response.json()) as T
+  const reply: unknown = await response.json()
+  // a body that is not a record (null, a number) is no reply the sign-in can read
+  if (!reply || typeof reply !== 'object') throw new Error('unreadable reply')
+  return reply as T
 }
 
 function keepSignIn(reply: { token?: string; role?: string }): void {
