@@ -1,6 +1,5 @@
 import { endpointPaths, postDirect, type ApiReply } from '@/app/http'
-import { showToast } from 'vant'
-import 'vant/es/toast/style'
+import { toastText } from '@/app/toast'
 
 // Direct paths of the account screens, named once.
 export const accountPaths = {
@@ -33,8 +32,7 @@ export interface UserPhotoPageReply extends ApiReply {
 
 /** Shows the server's message; a reply without one shows nothing. */
 export function toastMsg(reply: ApiReply | null | undefined): void {
-  const msg: unknown = reply?.msg
-  if (msg !== undefined && msg !== null && String(msg) !== '') showToast(String(msg))
+  toastText(reply?.msg)
 }
 
 /**

@@ -37,8 +37,6 @@ export interface ShareMessage {
   extra: { scene: ShareScene }
 }
 
-export type ShareMessagePayload = ShareMessage
-
 export interface ShareService {
   id: string
   authenticated?: boolean

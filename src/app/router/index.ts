@@ -4,7 +4,8 @@ import { installNavigation } from './navigation'
 import { createScrollMemory, type ScrollMemory } from './scrollMemory'
 import './meta'
 
-export { routeTitle, recordMeta } from './meta'
+export { routeTitle, recordMeta, routeParam } from './meta'
+export { pageOffset } from './scrollMemory'
 export { backOrHome, setgoindex } from './navigation'
 export type { ScreenName } from './screens'
 

@@ -35,3 +35,9 @@ export function recordMeta(route: Pick<RouteLocationNormalizedLoaded, 'matched'>
   if (!record) throw new Error('no matched route record')
   return record.meta
 }
+
+/** A path parameter as text; absent (or repeated) gives the empty text. */
+export function routeParam(route: Pick<RouteLocationNormalizedLoaded, 'params'>, name: string): string {
+  const value = route.params[name]
+  return typeof value === 'string' ? value : ''
+}

@@ -1,6 +1,7 @@
 import { nextTick } from 'vue'
 
-function currentOffset(): number {
+/** The page's vertical scroll offset: window, else root element, else body. */
+export function pageOffset(): number {
   return window.pageYOffset || document.documentElement.scrollTop || document.body.scrollTop || 0
 }
 
@@ -21,7 +22,7 @@ export function createScrollMemory(currentPath: () => string) {
     /** Restores the remembered offset unless the page already stands lower. */
     get(): void {
       const stored = offsets.get(currentPath())
-      const now = currentOffset()
+      const now = pageOffset()
       const target = stored === undefined || now > stored ? now : stored
       // applied after a goTop asked for in the same turn, so the remembered offset wins
       void nextTick().then(() => setTimeout(() => setOffset(target), 0))

@@ -27,7 +27,7 @@ export interface DraftLine {
   cartId: Num
   imgUrl?: string
   title?: string
-  /** The chosen specification as text. */
+  /** The chosen options as text. */
   spec_info?: string
   /** Unit price. */
   payPrice?: Num

@@ -100,7 +100,7 @@ describe('off-site product detail', () => {
     expect(wrapper.find('.goods-body').exists()).toBe(false)
   })
 
-  it('asks a visitor without a token to sign in through the sheet, then opens the specification sheet', async () => {
+  it('asks a visitor without a token to sign in through the sheet, then opens the SKU sheet', async () => {
     localStorage.removeItem('token')
     const { wrapper } = await open({ [GOODS]: goodsRecord() })
     expect(signInShown(wrapper)).toBe(false)

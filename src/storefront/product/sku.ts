@@ -1,4 +1,4 @@
-// Specification (SKU) rules shared by the product screens and the team-buy sheet.
+// SKU rules (option rows, price, stock, readiness) shared by the product screens and the team-buy sheet.
 // Plain functions over a selection record, so the screens stay thin and the rules are testable
 // without mounting anything. Functions that would show a toast return its text instead.
 

@@ -1,6 +1,5 @@
 import { reactive, ref } from 'vue'
-import { showToast } from 'vant'
-import 'vant/es/toast/style'
+import { toastText } from '@/app/toast'
 import {
   bottomHighlighted,
   headerPrice,
@@ -32,9 +31,6 @@ export function useSkuSelection(prizeTier: boolean) {
     rows.value = loadSelection(selection, { ...goods, sku_list: entries.value })
   }
 
-  function toast(text: string | undefined): void {
-    if (text) showToast(text)
-  }
 
   return {
     selection,
@@ -45,7 +41,7 @@ export function useSkuSelection(prizeTier: boolean) {
       onColor(selection, entries.value, option)
     },
     tapBottom(option: string, position: number): void {
-      toast(onSize(selection, entries.value, option, position, prizeTier))
+      toastText(onSize(selection, entries.value, option, position, prizeTier))
     },
     minus(): void {
       jian(selection)
