@@ -31,13 +31,15 @@ function vantIconFontFile(): Plugin {
         if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue
         const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source)
         if (!css.includes('vant-icon')) continue
-        asset.source = css.replace(inlineFont, (_match, base64: string) => {
-          fontFile ??= this.getFileName(
-            this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(base64, 'base64') }),
-          )
-          // the stylesheet and the font both sit in the assets folder
-          return `url(${fontFile.slice(fontFile.lastIndexOf('/') + 1)})`
-        }).replace(outsideFallback, '')
+        asset.source = css
+          .replace(inlineFont, (_match, base64: string) => {
+            fontFile ??= this.getFileName(
+              this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(base64, 'base64') }),
+            )
+            // the stylesheet and the font both sit in the assets folder
+            return `url(${fontFile.slice(fontFile.lastIndexOf('/') + 1)})`
+          })
+          .replace(outsideFallback, '')
       }
     },
   }

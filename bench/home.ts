@@ -153,7 +153,9 @@ async function main(): Promise<void> {
       `before the first picture: JS ${kb(beforePicture.js)} gzipped (budget ${kb(BUDGET.js)}), ` +
         `CSS ${kb(beforePicture.css)} gzipped (budget ${kb(BUDGET.css)}), ${requestsBefore} requests`,
     )
-    console.log(`by network idle:          JS ${kb(byIdle.js)}, CSS ${kb(byIdle.css)}, ${first.requests.length} requests`)
+    console.log(
+      `by network idle:          JS ${kb(byIdle.js)}, CSS ${kb(byIdle.css)}, ${first.requests.length} requests`,
+    )
     console.log(
       `median of ${runs.length} runs: FCP ${median(runs.map((r) => r.fcp)).toFixed(0)} ms, ` +
         `LCP ${median(runs.map((r) => r.lcp)).toFixed(0)} ms`,

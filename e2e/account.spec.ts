@@ -19,11 +19,17 @@ async function start(page: Page, hash: string): Promise<void> {
 }
 
 test.describe('SMS sign-in', () => {
-  test('a signed-out buy-now signs in by SMS and lands back on that product, in place of the sign-in', async ({ page, demo }) => {
+  test('a signed-out buy-now signs in by SMS and lands back on that product, in place of the sign-in', async ({
+    page,
+    demo,
+  }) => {
     await start(page, '#/details/12')
     await page.locator('.details__buy').click()
     await expect(page).toHaveURL(/#\/phoneLogin$/)
-    expect(await page.evaluate(() => [sessionStorage.getItem('Return'), sessionStorage.getItem('id')])).toEqual(['1', '12'])
+    expect(await page.evaluate(() => [sessionStorage.getItem('Return'), sessionStorage.getItem('id')])).toEqual([
+      '1',
+      '12',
+    ])
 
     await page.getByPlaceholder('请输入手机号').fill('13800000001')
     await page.getByRole('button', { name: '获取验证码' }).click()
@@ -57,7 +63,7 @@ test.describe('SMS sign-in', () => {
     await expect(page).toHaveURL(/#\/Msite\/nav_1$/)
   })
 
-  test('a wrong code is refused with the server\'s message and the countdown runs on', async ({ page }) => {
+  test("a wrong code is refused with the server's message and the countdown runs on", async ({ page }) => {
     await page.clock.install()
     await start(page, '#/phoneLogin')
     await page.clock.pauseAt(Date.now() + 60_000)
@@ -91,13 +97,20 @@ test.describe('password sign-in and personal centre', () => {
     await expect(page.locator('.avatar')).toHaveAttribute('src', '/cdn/avatar/1001.png')
 
     const [login] = await demo.requests({ path: '/interface/mobile/user/login.htm' })
-    expect(login).toMatchObject({ method: 'POST', encoding: 'form', fields: [['mobile', '13800000001'], ['password', 'demo1234']] })
+    expect(login).toMatchObject({
+      method: 'POST',
+      encoding: 'form',
+      fields: [
+        ['mobile', '13800000001'],
+        ['password', 'demo1234'],
+      ],
+    })
     const token = await page.evaluate(() => localStorage.getItem('token'))
     const [centre] = await demo.requests({ path: '/interface/mobile/pv/myCenter.htm' })
     expect(centre?.headers).toEqual({ token, role: 'C', currentRole: 'C' })
   })
 
-  test('a wrong password shows the server\'s refusal and stays', async ({ page }) => {
+  test("a wrong password shows the server's refusal and stays", async ({ page }) => {
     await start(page, '#/login')
     await page.getByPlaceholder('手机号码').fill('13800000001')
     await page.getByPlaceholder('请输入密码').fill('wrong-password')

@@ -55,7 +55,11 @@ function installFake(initial: BridgeOptions): void {
 
   const saved = (() => {
     try {
-      return JSON.parse(sessionStorage.getItem(STORE) ?? 'null') as { options: BridgeOptions; calls: BridgeCall[]; ready: boolean } | null
+      return JSON.parse(sessionStorage.getItem(STORE) ?? 'null') as {
+        options: BridgeOptions
+        calls: BridgeCall[]
+        ready: boolean
+      } | null
     } catch {
       return null
     }
@@ -85,7 +89,11 @@ function installFake(initial: BridgeOptions): void {
         record('oauth.login', fake.id, options ?? null)
         later(() => {
           if (state.options.oauth?.login === 'fail') return fail(failure('login refused'))
-          service.authResult = fake.authResult ?? { openid: 'demo-openid', unionid: 'demo-unionid', access_token: 'demo-access-token' }
+          service.authResult = fake.authResult ?? {
+            openid: 'demo-openid',
+            unionid: 'demo-unionid',
+            access_token: 'demo-access-token',
+          }
           ok({ target: service })
         })
       },
@@ -93,7 +101,12 @@ function installFake(initial: BridgeOptions): void {
         record('oauth.getUserInfo', fake.id)
         later(() => {
           if (state.options.oauth?.getUserInfo === 'fail') return fail(failure('no user info'))
-          service.userInfo = fake.userInfo ?? { unionid: 'demo-unionid', openid: 'demo-openid', nickname: '微信用户', headimgurl: '' }
+          service.userInfo = fake.userInfo ?? {
+            unionid: 'demo-unionid',
+            openid: 'demo-openid',
+            nickname: '微信用户',
+            headimgurl: '',
+          }
           ok({ target: service })
         })
       },
@@ -133,7 +146,11 @@ function installFake(initial: BridgeOptions): void {
       getServices(ok: Callback, fail: Callback) {
         record('oauth.getServices')
         const oauth = state.options.oauth
-        later(() => (oauth?.getServices === 'fail' ? fail(failure('no services')) : ok((oauth?.services ?? [{ id: 'weixin' }]).map(oauthService))))
+        later(() =>
+          oauth?.getServices === 'fail'
+            ? fail(failure('no services'))
+            : ok((oauth?.services ?? [{ id: 'weixin' }]).map(oauthService)),
+        )
       },
     },
     share: {
@@ -153,12 +170,18 @@ function installFake(initial: BridgeOptions): void {
         later(() =>
           payment?.getChannels === 'fail'
             ? fail(failure('no channels'))
-            : ok((payment?.channels ?? [{ id: 'wxpay', description: '微信支付', serviceReady: true }]).map((channel) => ({ ...channel }))),
+            : ok(
+                (payment?.channels ?? [{ id: 'wxpay', description: '微信支付', serviceReady: true }]).map(
+                  (channel) => ({ ...channel }),
+                ),
+              ),
         )
       },
       request(channel: { id?: string }, order: unknown, ok: Callback, fail: Callback) {
         record('payment.request', channel?.id ?? null, order)
-        later(() => (state.options.payment?.request === 'fail' ? fail(failure('用户取消')) : ok({ channel: channel?.id })))
+        later(() =>
+          state.options.payment?.request === 'fail' ? fail(failure('用户取消')) : ok({ channel: channel?.id }),
+        )
       },
     },
     nativeUI: {

@@ -39,7 +39,10 @@ export interface DemoServer {
 
 function baseURL(): string {
   const url = process.env.E2E_BASE_URL
-  if (!url) throw new Error('E2E_BASE_URL is unset: run the tests through playwright.config.ts (its global setup starts the demo server)')
+  if (!url)
+    throw new Error(
+      'E2E_BASE_URL is unset: run the tests through playwright.config.ts (its global setup starts the demo server)',
+    )
   return url
 }
 
@@ -59,7 +62,12 @@ function matches(entry: LoggedRequest, filter: RequestFilter): boolean {
   return typeof filter.path === 'string' ? entry.path === filter.path : filter.path.test(entry.path)
 }
 
-export const test = base.extend<{ demoSession: string; demo: DemoServer; bridge: BridgeFake; privacyAccepted: boolean }>({
+export const test = base.extend<{
+  demoSession: string
+  demo: DemoServer
+  bridge: BridgeFake
+  privacyAccepted: boolean
+}>({
   // Roads start as a shopper who has agreed to the privacy terms, so the home tab's dialog does not
   // cover the screen; a test that wants the first start sets privacyAccepted to false.
   privacyAccepted: [true, { option: true }],
@@ -86,7 +94,8 @@ export const test = base.extend<{ demoSession: string; demo: DemoServer; bridge:
       extraHTTPHeaders: { 'x-demo-session': demoSession },
     })
     const ok = async (response: Awaited<ReturnType<APIRequestContext['get']>>) => {
-      if (!response.ok()) throw new Error(`demo server: ${response.url()} answered ${response.status()} ${await response.text()}`)
+      if (!response.ok())
+        throw new Error(`demo server: ${response.url()} answered ${response.status()} ${await response.text()}`)
       return response
     }
     const demo: DemoServer = {
@@ -106,7 +115,8 @@ export const test = base.extend<{ demoSession: string; demo: DemoServer; bridge:
         const response = await ok(await api.post('__demo/sign-in', { data: userId === undefined ? {} : { userId } }))
         const signedIn = (await response.json()) as SignedIn
         await page.addInitScript(seedSignIn, { token: signedIn.token, role: signedIn.role })
-        if (page.url() !== 'about:blank') await page.evaluate(seedSignIn, { token: signedIn.token, role: signedIn.role })
+        if (page.url() !== 'about:blank')
+          await page.evaluate(seedSignIn, { token: signedIn.token, role: signedIn.role })
         return signedIn
       },
     }

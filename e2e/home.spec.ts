@@ -8,10 +8,16 @@ const GOODS_CLASS = '/interface/mobile/goodsClass.htm'
 async function swipe(page: Page, ...offsets: number[]): Promise<void> {
   await page.evaluate((xs) => {
     const box = document.querySelector('.msite__content')!
-    const at = (x: number) => new Touch({ identifier: 1, target: box, pageX: 200 + x, clientX: 200 + x, pageY: 400, clientY: 400 })
+    const at = (x: number) =>
+      new Touch({ identifier: 1, target: box, pageX: 200 + x, clientX: 200 + x, pageY: 400, clientY: 400 })
     const fire = (type: string, x: number, active: boolean) =>
       box.dispatchEvent(
-        new TouchEvent(type, { bubbles: true, cancelable: true, touches: active ? [at(x)] : [], changedTouches: [at(x)] }),
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          touches: active ? [at(x)] : [],
+          changedTouches: [at(x)],
+        }),
       )
     fire('touchstart', 0, true)
     for (const x of xs) fire('touchmove', x, true)
@@ -24,7 +30,10 @@ async function scrollToEnd(page: Page): Promise<void> {
 }
 
 test.describe('home tab', () => {
-  test('renders the demo data: four banner slides from three, balls, essays, halls and guess-you-like', async ({ page, demo }) => {
+  test('renders the demo data: four banner slides from three, balls, essays, halls and guess-you-like', async ({
+    page,
+    demo,
+  }) => {
     await page.goto('#/Msite/nav_1')
     await expect(page.locator('.msite-banner .van-swipe-item')).toHaveCount(4)
     await expect(page.locator('.msite-nav__entry')).toHaveText(['新人专区', '限时团购', '超值满赠', '清仓特卖'])
@@ -49,7 +58,10 @@ test.describe('home tab', () => {
     )
     const essays = sent.find((r) => r.path.endsWith('today_essay_index.htm'))
     expect(essays).toMatchObject({ method: 'POST', encoding: 'form', fields: [['page', '0']] })
-    expect(sent.find((r) => r.path.endsWith('rotationChartList.htm'))).toMatchObject({ method: 'POST', encoding: 'json' })
+    expect(sent.find((r) => r.path.endsWith('rotationChartList.htm'))).toMatchObject({
+      method: 'POST',
+      encoding: 'json',
+    })
   })
 
   test('never runs the script or handlers inside essay markup', async ({ page }) => {
@@ -62,7 +74,7 @@ test.describe('home tab', () => {
     expect(await page.evaluate(() => (window as { __essayScript?: number }).__essayScript)).toBeUndefined()
   })
 
-  test('pages today\'s selection with 换一批 and starts again after the empty page', async ({ page, demo }) => {
+  test("pages today's selection with 换一批 and starts again after the empty page", async ({ page, demo }) => {
     await page.goto('#/Msite/nav_1')
     const titles = page.locator('.nav-1__essay h4')
     await expect(titles.first()).toHaveText('春日通勤穿搭指南')
@@ -87,7 +99,10 @@ test.describe('home tab', () => {
 
   test('the relay banner stores the running activity, or shows the notice when none runs', async ({ page, demo }) => {
     await page.goto('#/Msite/nav_1')
-    const relay = page.locator('.msite-banner .van-swipe-item').filter({ has: page.locator('img[src*="relay"]') }).first()
+    const relay = page
+      .locator('.msite-banner .van-swipe-item')
+      .filter({ has: page.locator('img[src*="relay"]') })
+      .first()
     await relay.dispatchEvent('click')
     await expect.poll(() => page.evaluate(() => localStorage.getItem('pactivity'))).toBe('3')
 
@@ -159,7 +174,10 @@ test.describe('home frame', () => {
     expect(pages[0]).toEqual({ orderBy: '0', orderType: '0', id: '11', page: '0' })
   })
 
-  test('coming back from a product finds the category tab as it was left, scrolled where it was, without a request', async ({ page, demo }) => {
+  test('coming back from a product finds the category tab as it was left, scrolled where it was, without a request', async ({
+    page,
+    demo,
+  }) => {
     await page.goto('#/Msite/nav_3?orderId=12')
     const cards = page.locator('.list-view .goods-card')
     // 26 goods: a full page and a short one
@@ -180,7 +198,7 @@ test.describe('home frame', () => {
     expect(again).toEqual([])
   })
 
-  test('a theme hall\'s 更多 opens its category tab, which follows a change of category', async ({ page }) => {
+  test("a theme hall's 更多 opens its category tab, which follows a change of category", async ({ page }) => {
     await page.goto('#/Msite/nav_1')
     await page.locator('.nav-1__theme-hall').filter({ hasText: '美容彩妆' }).locator('.nav-title__more').click()
     await expect(page).toHaveURL(/#\/Msite\/nav_3\?orderId=12$/)

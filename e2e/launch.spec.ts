@@ -30,7 +30,9 @@ test.describe('launch page', () => {
     // the launch tag has no id and stays ahead of the page's own scripts
     const first = page.locator('script').first()
     await expect(first).toHaveAttribute('src', /\/outside\/hm\.js\?/)
-    await expect.poll(() => page.evaluate(() => typeof (window as { TencentCaptcha?: unknown }).TencentCaptcha)).toBe('function')
+    await expect
+      .poll(() => page.evaluate(() => typeof (window as { TencentCaptcha?: unknown }).TencentCaptcha))
+      .toBe('function')
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('50px')
     await page.setViewportSize({ width: 750, height: 1000 })
     await expect.poll(() => page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('100px')
@@ -87,24 +89,29 @@ test.describe('bridge functions in the app', () => {
         sub_title: '邀请好友得礼品',
         goods_photo: 'https://cdn.example/g.png',
       })
-      page.PTshareWeixindetails?.({ goods_id: 42, goods_fx: 'fx7', goods_name: '进口奶粉', main_photo: 'https://cdn.example/p.png' }, 'WXSceneSession')
+      page.PTshareWeixindetails?.(
+        { goods_id: 42, goods_fx: 'fx7', goods_name: '进口奶粉', main_photo: 'https://cdn.example/p.png' },
+        'WXSceneSession',
+      )
     })
     const host = String(baseURL).replace(/\/$/, '')
-    await expect.poll(async () => (await bridge.calls()).filter((call) => call.op === 'share.send').map((call) => call.args[0])).toEqual([
-      {
-        href: `${host}/#/SupervulueGroupDetails/5/12/zw/html5`,
-        title: '礼包团',
-        content: '邀请好友得礼品',
-        thumbs: ['https://cdn.example/g.png?imageView2/1/w/40/h/40'],
-        extra: { scene: 'WXSceneTimeline' },
-      },
-      {
-        href: `${host}/#/Outdetails/42/fx7/false/html5`,
-        title: '进口奶粉',
-        thumbs: ['https://cdn.example/p.png?imageView2/1/w/40/h/40'],
-        extra: { scene: 'WXSceneSession' },
-      },
-    ])
+    await expect
+      .poll(async () => (await bridge.calls()).filter((call) => call.op === 'share.send').map((call) => call.args[0]))
+      .toEqual([
+        {
+          href: `${host}/#/SupervulueGroupDetails/5/12/zw/html5`,
+          title: '礼包团',
+          content: '邀请好友得礼品',
+          thumbs: ['https://cdn.example/g.png?imageView2/1/w/40/h/40'],
+          extra: { scene: 'WXSceneTimeline' },
+        },
+        {
+          href: `${host}/#/Outdetails/42/fx7/false/html5`,
+          title: '进口奶粉',
+          thumbs: ['https://cdn.example/p.png?imageView2/1/w/40/h/40'],
+          extra: { scene: 'WXSceneSession' },
+        },
+      ])
   })
 
   test('a shared product link opens the off-site product route', async ({ page }) => {
@@ -122,7 +129,10 @@ test.describe('in-app WeChat sign-in', () => {
     await expect(page).toHaveURL(HOME)
     await expect(pill(page, 'al')).toHaveText('登录成功')
     await expect(page.locator('#Go')).toBeHidden()
-    expect(await page.evaluate(() => [localStorage.getItem('token') !== '', localStorage.getItem('role')])).toEqual([true, 'C'])
+    expect(await page.evaluate(() => [localStorage.getItem('token') !== '', localStorage.getItem('role')])).toEqual([
+      true,
+      'C',
+    ])
     const [exchange] = await demo.requests({ path: '/interface/mobile/getApprefresh_token.htm' })
     expect(exchange).toMatchObject({ method: 'POST', encoding: 'form', fields: [['code', 'demo-auth-code']] })
     // sent beside the shared client, so without its headers
@@ -162,7 +172,9 @@ test.describe('in-app WeChat sign-in', () => {
     await page.goto('#/login')
     await page.getByRole('button', { name: '微信登录' }).click()
     await expect
-      .poll(async () => (await bridge.calls()).filter((call) => call.op === 'nativeUI.alert').map((call) => call.args[0]))
+      .poll(async () =>
+        (await bridge.calls()).filter((call) => call.op === 'nativeUI.alert').map((call) => call.args[0]),
+      )
       .toEqual([expect.stringMatching(/^授权失败：\{.*authorize refused.*\}$/)])
     await expect(page.locator('#Go')).toBeHidden()
     await expect(page).toHaveURL(/#\/login$/)
@@ -174,7 +186,9 @@ test.describe('in-app WeChat sign-in', () => {
     await page.goto('#/login')
     await page.getByRole('button', { name: '微信登录' }).click()
     await expect
-      .poll(async () => (await bridge.calls()).filter((call) => call.op === 'nativeUI.alert').map((call) => call.args[0]))
+      .poll(async () =>
+        (await bridge.calls()).filter((call) => call.op === 'nativeUI.alert').map((call) => call.args[0]),
+      )
       .toEqual(['微信登录暂不可用'])
     await expect(page.locator('#Go')).toBeHidden()
   })

@@ -28,7 +28,8 @@ async function standInForPlaceOrder(page: Page): Promise<void> {
       hasRoute(name: string): boolean
       addRoute(record: object): void
     }
-    if (!router.hasRoute('/placeOrder')) router.addRoute({ path: '/placeOrder', name: '/placeOrder', component: { render: () => null } })
+    if (!router.hasRoute('/placeOrder'))
+      router.addRoute({ path: '/placeOrder', name: '/placeOrder', component: { render: () => null } })
   })
 }
 
@@ -49,13 +50,19 @@ async function pickAndBuy(page: Page, top: string, bottom: string): Promise<void
 }
 
 test.describe('product detail', () => {
-  test('a signed-out shopper is sent to sign in, comes back to the product and buys two options', async ({ page, demo }) => {
+  test('a signed-out shopper is sent to sign in, comes back to the product and buys two options', async ({
+    page,
+    demo,
+  }) => {
     await startAt(page, '#/details/12')
     await expect(page.locator('.goods-body__name')).toContainText('山茶花修护精华面霜 滋润保湿')
     await page.locator('.details__footer').getByRole('button', { name: '立即购买' }).click()
     await expect(toast(page, '请先登陆后购买！')).toBeVisible()
     await expect(page).toHaveURL(/#\/phoneLogin$/)
-    expect(await page.evaluate(() => [sessionStorage.getItem('Return'), sessionStorage.getItem('id')])).toEqual(['1', '12'])
+    expect(await page.evaluate(() => [sessionStorage.getItem('Return'), sessionStorage.getItem('id')])).toEqual([
+      '1',
+      '12',
+    ])
 
     await page.getByPlaceholder('请输入手机号').fill('13800000001')
     await page.getByRole('button', { name: '获取验证码' }).click()
@@ -75,11 +82,21 @@ test.describe('product detail', () => {
       carts: [expect.objectContaining({ title: '山茶花修护精华面霜 滋润保湿', payPrice: '219.00', count: 1 })],
     })
     const [order] = await demo.requests({ path: '/interface/mobile/pv/goods_order.htm' })
-    expect(order).toMatchObject({ method: 'POST', encoding: 'form', fields: [['skuId', '1202'], ['count', '1']] })
+    expect(order).toMatchObject({
+      method: 'POST',
+      encoding: 'form',
+      fields: [
+        ['skuId', '1202'],
+        ['count', '1'],
+      ],
+    })
     expect(order?.headers.token).toMatch(/\w+/)
   })
 
-  test('a goods of the home tab opens its detail, where a signed-in shopper buys two options', async ({ page, demo }) => {
+  test('a goods of the home tab opens its detail, where a signed-in shopper buys two options', async ({
+    page,
+    demo,
+  }) => {
     await demo.signIn(page)
     // the privacy dialog was accepted on an earlier visit
     await page.addInitScript(() => localStorage.setItem('privacy', '1'))
@@ -92,7 +109,10 @@ test.describe('product detail', () => {
     await page.locator('.details__footer').getByRole('button', { name: '立即购买' }).click()
     await pickAndBuy(page, '滋润型', '50ml')
     await expect(page).toHaveURL(/#\/placeOrder$/)
-    expect(await orderProposal(page)).toMatchObject({ type: 'detail2order', carts: [expect.objectContaining({ payPrice: '139.00' })] })
+    expect(await orderProposal(page)).toMatchObject({
+      type: 'detail2order',
+      carts: [expect.objectContaining({ payPrice: '139.00' })],
+    })
   })
 
   test('a sold-out pick says so, and a quantity above the stock is refused after the reply', async ({ page, demo }) => {
@@ -109,7 +129,10 @@ test.describe('product detail', () => {
     await expect(toast(page, '商品库存不足,请减少购买数量再试')).toBeVisible()
     await expect(page).toHaveURL(/#\/details\/13$/)
     const [order] = await demo.requests({ path: '/interface/mobile/pv/goods_order.htm' })
-    expect(order?.fields).toEqual([['skuId', '1302'], ['count', '3']])
+    expect(order?.fields).toEqual([
+      ['skuId', '1302'],
+      ['count', '3'],
+    ])
     expect(await orderProposal(page)).toBe('')
   })
 
@@ -123,7 +146,10 @@ test.describe('product detail', () => {
     await expect(toast(page, '加入购物车成功')).toBeVisible()
     await expect(sheet).toBeVisible()
     const [cart] = await demo.requests({ path: '/interface/mobile/pv/add_goods_cart.htm' })
-    expect(cart?.fields).toEqual([['count', '1'], ['skuId', '1301']])
+    expect(cart?.fields).toEqual([
+      ['count', '1'],
+      ['skuId', '1301'],
+    ])
   })
 
   test('an unavailable goods shows the refusal and steps back', async ({ page }) => {
@@ -149,8 +175,15 @@ test.describe('product detail', () => {
     await expect(page).toHaveURL(/#\/placeOrder\?activityId=7$/)
     const [goods] = await demo.requests({ path: '/interface/mobile/goods.htm' })
     const [order] = await demo.requests({ path: '/interface/mobile/pv/goods_order.htm' })
-    expect(goods?.fields).toEqual([['goods_id', '16'], ['activityId', '7']])
-    expect(order?.fields).toEqual([['skuId', '1601'], ['count', '1'], ['activityId', '7']])
+    expect(goods?.fields).toEqual([
+      ['goods_id', '16'],
+      ['activityId', '7'],
+    ])
+    expect(order?.fields).toEqual([
+      ['skuId', '1601'],
+      ['count', '1'],
+      ['activityId', '7'],
+    ])
   })
 
   test('the review strip leads to every review, and a long one unfolds', async ({ page }) => {
@@ -173,14 +206,16 @@ test.describe('product detail', () => {
     await page.locator('.details__share').click()
     await page.getByText('微信朋友圈').click()
     const host = String(baseURL).replace(/\/$/, '')
-    await expect.poll(async () => (await bridge.calls()).filter((call) => call.op === 'share.send').map((call) => call.args[0])).toEqual([
-      {
-        href: `${host}/#/Outdetails/12/false/false/html5`,
-        title: '山茶花修护精华面霜 滋润保湿',
-        thumbs: ['/cdn/goods/12.jpg?imageView2/1/w/40/h/40'],
-        extra: { scene: 'WXSceneTimeline' },
-      },
-    ])
+    await expect
+      .poll(async () => (await bridge.calls()).filter((call) => call.op === 'share.send').map((call) => call.args[0]))
+      .toEqual([
+        {
+          href: `${host}/#/Outdetails/12/false/false/html5`,
+          title: '山茶花修护精华面霜 滋润保湿',
+          thumbs: ['/cdn/goods/12.jpg?imageView2/1/w/40/h/40'],
+          extra: { scene: 'WXSceneTimeline' },
+        },
+      ])
     await page.getByText('返回', { exact: true }).click()
     await expect(page.locator('.goods-share__panel')).toBeHidden()
   })
@@ -208,7 +243,10 @@ test.describe('off-site product detail', () => {
     const [goods] = await demo.requests({ path: '/interface/mobile/goods.htm' })
     const [order] = await demo.requests({ path: '/interface/mobile/pv/goods_order.htm' })
     expect(goods?.fields).toEqual([['goods_id', '12']])
-    expect(order?.fields).toEqual([['skuId', '1203'], ['count', '1']])
+    expect(order?.fields).toEqual([
+      ['skuId', '1203'],
+      ['count', '1'],
+    ])
   })
 
   test('an expired token gets "账号过期，请登陆！" and the sign-in sheet', async ({ page }) => {

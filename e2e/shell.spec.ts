@@ -35,7 +35,10 @@ test.describe('launch', () => {
 })
 
 test.describe('footer', () => {
-  test('"个人中心" signed out posts myCenter with no body, shows "请登录" and opens the SMS sign-in', async ({ page, demo }) => {
+  test('"个人中心" signed out posts myCenter with no body, shows "请登录" and opens the SMS sign-in', async ({
+    page,
+    demo,
+  }) => {
     await page.goto('')
     await expect(page).toHaveURL(HOME)
     await footer(page).getByText('个人中心').click()
@@ -86,9 +89,9 @@ test.describe('back key inside the container', () => {
     await openHash(page, '#/Msite/nav_1?step=1')
     await openHash(page, '#/Msite/nav_1?step=2')
     await bridge.fireReady()
-    await expect.poll(async () => (await bridge.calls()).map((call) => call.op)).toEqual(
-      expect.arrayContaining(['navigator.closeSplashscreen', 'key.addEventListener']),
-    )
+    await expect
+      .poll(async () => (await bridge.calls()).map((call) => call.op))
+      .toEqual(expect.arrayContaining(['navigator.closeSplashscreen', 'key.addEventListener']))
     await page.clock.pauseAt(Date.now() + 60_000)
   }
 

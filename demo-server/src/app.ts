@@ -11,15 +11,7 @@ import fastifyStatic from '@fastify/static'
 import { registerCdn } from './cdn.ts'
 import type { DemoContext, DemoUser, RouteRegister } from './context.ts'
 import { lookup } from './files.ts'
-import {
-  SessionStore,
-  fieldRecord,
-  formFields,
-  jsonFields,
-  newEntry,
-  sessionId,
-  type LoggedRequest,
-} from './log.ts'
+import { SessionStore, fieldRecord, formFields, jsonFields, newEntry, sessionId, type LoggedRequest } from './log.ts'
 import { registerOutside } from './outside.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -192,7 +184,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.setNotFoundHandler(async (request, reply) => {
     if (pathOf(request).startsWith(INTERFACE)) return noEndpoint(reply)
-    return reply.code(404).type('text/plain; charset=utf-8').send(`Not found: ${pathOf(request)}`)
+    return reply
+      .code(404)
+      .type('text/plain; charset=utf-8')
+      .send(`Not found: ${pathOf(request)}`)
   })
 
   // dev endpoints for tests; the caller's session comes from x-demo-session like everywhere else
@@ -208,7 +203,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.post(`${DEV}sign-in`, async (request, reply) => {
     const asked = (request.body as { userId?: unknown }).userId
     const users = ctx.users()
-    const user = asked === undefined ? users.find((candidate) => candidate.role === 'C') : users.find((candidate) => candidate.userId === String(asked))
+    const user =
+      asked === undefined
+        ? users.find((candidate) => candidate.role === 'C')
+        : users.find((candidate) => candidate.userId === String(asked))
     if (!user) return reply.code(404).send({ code: 404, msg: `no demo user ${String(asked)}` })
     return { token: ctx.issueToken(user.userId), role: user.role, userId: user.userId }
   })

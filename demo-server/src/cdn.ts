@@ -12,15 +12,17 @@ function size(query: string, key: 'w' | 'h'): number {
 
 export function placeholderSvg(path: string, query: string): string {
   const digest = createHash('sha1').update(path).digest()
-  const hue = (digest[0] ?? 0) * 360 / 256
-  const hue2 = (hue + 40 + (digest[1] ?? 0) % 80) % 360
+  const hue = ((digest[0] ?? 0) * 360) / 256
+  const hue2 = (hue + 40 + ((digest[1] ?? 0) % 80)) % 360
   const r = 12 + ((digest[2] ?? 0) % 26)
   const width = size(query, 'w')
   const height = size(query, 'h')
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 100 100" preserveAspectRatio="none">` +
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 100 100" preserveAspectRatio="none">` +
     `<rect width="100" height="100" fill="hsl(${hue.toFixed(0)},55%,82%)"/>` +
     `<circle cx="50" cy="50" r="${r}" fill="hsl(${hue2.toFixed(0)},50%,60%)"/>` +
     `</svg>`
+  )
 }
 
 export function registerCdn(app: FastifyInstance): void {

@@ -74,10 +74,11 @@ async function only(session: string): Promise<LoggedRequest> {
 
 function multipartBody(parts: Array<{ name: string; value: string; filename?: string }>) {
   const boundary = '----demo-boundary'
-  const chunks = parts.map((part) =>
-    `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"` +
-    (part.filename ? `; filename="${part.filename}"\r\nContent-Type: image/png` : '') +
-    `\r\n\r\n${part.value}\r\n`,
+  const chunks = parts.map(
+    (part) =>
+      `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"` +
+      (part.filename ? `; filename="${part.filename}"\r\nContent-Type: image/png` : '') +
+      `\r\n\r\n${part.value}\r\n`,
   )
   return {
     headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
@@ -89,13 +90,31 @@ describe('request log', () => {
   it.each([
     {
       name: 'form fields keep body order and duplicates, decoded',
-      request: { method: 'POST' as const, url: '/interface/mobile/echo.htm', headers: FORM, payload: 'skuId=9&count=2&skuId=10&text=%E4%BD%A0+%26' },
-      entry: { encoding: 'form', fields: [['skuId', '9'], ['count', '2'], ['skuId', '10'], ['text', '你 &']] },
+      request: {
+        method: 'POST' as const,
+        url: '/interface/mobile/echo.htm',
+        headers: FORM,
+        payload: 'skuId=9&count=2&skuId=10&text=%E4%BD%A0+%26',
+      },
+      entry: {
+        encoding: 'form',
+        fields: [
+          ['skuId', '9'],
+          ['count', '2'],
+          ['skuId', '10'],
+          ['text', '你 &'],
+        ],
+      },
     },
     {
       name: 'the raw query is kept exactly, trailing "&" and escapes included',
       request: { method: 'GET' as const, url: '/interface/mobile/echo.htm?activityId=7&uid=%E4%BD%A0%23&' },
-      entry: { path: '/interface/mobile/echo.htm', query: 'activityId=7&uid=%E4%BD%A0%23&', encoding: 'none', fields: [] },
+      entry: {
+        path: '/interface/mobile/echo.htm',
+        query: 'activityId=7&uid=%E4%BD%A0%23&',
+        encoding: 'none',
+        fields: [],
+      },
     },
     {
       name: 'a bare "?" gives an empty query',
@@ -104,8 +123,21 @@ describe('request log', () => {
     },
     {
       name: 'JSON keeps top-level order; other values as JSON text',
-      request: { method: 'POST' as const, url: '/interface/mobile/echo.htm', headers: JSON_TYPE, payload: '{"z":"1","a":2,"list":[1,"x"],"none":null}' },
-      entry: { encoding: 'json', fields: [['z', '1'], ['a', '2'], ['list', '[1,"x"]'], ['none', 'null']] },
+      request: {
+        method: 'POST' as const,
+        url: '/interface/mobile/echo.htm',
+        headers: JSON_TYPE,
+        payload: '{"z":"1","a":2,"list":[1,"x"],"none":null}',
+      },
+      entry: {
+        encoding: 'json',
+        fields: [
+          ['z', '1'],
+          ['a', '2'],
+          ['list', '[1,"x"]'],
+          ['none', 'null'],
+        ],
+      },
     },
     {
       name: '"{}" is a JSON body without fields',
@@ -141,23 +173,44 @@ describe('request log', () => {
       { name: 'file', value: 'PNGDATA', filename: 'avatar.png' },
       { name: 'nickname', value: '小林' },
     ])
-    const reply = await app.inject({ method: 'POST', url: '/interface/mobile/echo.htm', headers: { ...headers, 'x-demo-session': session }, payload })
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/interface/mobile/echo.htm',
+      headers: { ...headers, 'x-demo-session': session },
+      payload,
+    })
     expect(await only(session)).toMatchObject({
       encoding: 'multipart',
-      fields: [['userId', '1001'], ['file', '<file:avatar.png>'], ['nickname', '小林']],
+      fields: [
+        ['userId', '1001'],
+        ['file', '<file:avatar.png>'],
+        ['nickname', '小林'],
+      ],
     })
-    expect(reply.json().body).toEqual({ userId: '1001', file: { filename: 'avatar.png', mimetype: 'image/png', size: 7 }, nickname: '小林' })
+    expect(reply.json().body).toEqual({
+      userId: '1001',
+      file: { filename: 'avatar.png', mimetype: 'image/png', size: 7 },
+      nickname: '小林',
+    })
   })
 
   it.each([
     ['text/plain', 'token=x', 415],
     ['application/json', '{"a":', 400],
-  ])('a %s body it cannot read is answered %i and logged as "other", never as no body', async (type, payload, status) => {
-    const session = `unreadable-${type}`
-    const reply = await app.inject({ method: 'POST', url: '/interface/mobile/echo.htm', headers: { 'content-type': type, 'x-demo-session': session }, payload })
-    expect(reply.statusCode).toBe(status)
-    expect(await only(session)).toMatchObject({ encoding: 'other', fields: [] })
-  })
+  ])(
+    'a %s body it cannot read is answered %i and logged as "other", never as no body',
+    async (type, payload, status) => {
+      const session = `unreadable-${type}`
+      const reply = await app.inject({
+        method: 'POST',
+        url: '/interface/mobile/echo.htm',
+        headers: { 'content-type': type, 'x-demo-session': session },
+        payload,
+      })
+      expect(reply.statusCode).toBe(status)
+      expect(await only(session)).toMatchObject({ encoding: 'other', fields: [] })
+    },
+  )
 
   it('records the three sign-in headers: absent as undefined, empty as ""', async () => {
     await app.inject({ url: '/interface/mobile/echo.htm', headers: { 'x-demo-session': 'h1', token: '', role: 'C' } })
@@ -184,7 +237,9 @@ describe('request log', () => {
 describe('sessions', () => {
   it('keeps logs and state apart; DELETE clears the log, reset clears log and state', async () => {
     const post = (session: string) =>
-      app.inject({ method: 'POST', url: '/interface/mobile/remember.htm', headers: { 'x-demo-session': session } }).then((reply) => reply.json().count)
+      app
+        .inject({ method: 'POST', url: '/interface/mobile/remember.htm', headers: { 'x-demo-session': session } })
+        .then((reply) => reply.json().count)
     expect([await post('s-a'), await post('s-a'), await post('s-b')]).toEqual([1, 2, 1])
     expect(await log('s-a')).toHaveLength(2)
     expect(await log('s-b')).toHaveLength(1)
@@ -208,7 +263,11 @@ describe('sessions', () => {
 
 describe('sign-in and pv/ paths', () => {
   const who = (token?: string, session = 'auth') =>
-    app.inject({ method: 'POST', url: '/interface/mobile/pv/who.htm', headers: { 'x-demo-session': session, ...(token === undefined ? {} : { token }) } })
+    app.inject({
+      method: 'POST',
+      url: '/interface/mobile/pv/who.htm',
+      headers: { 'x-demo-session': session, ...(token === undefined ? {} : { token }) },
+    })
 
   it.each([
     ['no token header', undefined],
@@ -226,7 +285,12 @@ describe('sign-in and pv/ paths', () => {
   })
 
   it('an issued token passes in any session and names its user', async () => {
-    const signIn = await app.inject({ method: 'POST', url: '/__demo/sign-in', headers: { ...JSON_TYPE, 'x-demo-session': 'one' }, payload: '{"userId":"2001"}' })
+    const signIn = await app.inject({
+      method: 'POST',
+      url: '/__demo/sign-in',
+      headers: { ...JSON_TYPE, 'x-demo-session': 'one' },
+      payload: '{"userId":"2001"}',
+    })
     const { token, role, userId } = signIn.json<{ token: string; role: string; userId: string }>()
     expect({ role, userId }).toEqual({ role: 'B', userId: '2001' })
     const reply = await who(token, 'another')
@@ -236,7 +300,12 @@ describe('sign-in and pv/ paths', () => {
   it('signs in the first buyer by default and refuses an unknown user', async () => {
     const buyer = await app.inject({ method: 'POST', url: '/__demo/sign-in' })
     expect(buyer.json()).toMatchObject({ role: 'C', userId: '1001' })
-    const nobody = await app.inject({ method: 'POST', url: '/__demo/sign-in', headers: JSON_TYPE, payload: '{"userId":"nobody"}' })
+    const nobody = await app.inject({
+      method: 'POST',
+      url: '/__demo/sign-in',
+      headers: JSON_TYPE,
+      payload: '{"userId":"nobody"}',
+    })
     expect(nobody.statusCode).toBe(404)
   })
 })
@@ -275,12 +344,16 @@ describe('routes and files', () => {
     else expect(reply.body).not.toContain('outside every root')
   })
 
-  it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt', '/x/../../secret.txt', '/%00WeChat.html', '/%E0%A4%A'])(
-    'finds nothing outside the roots for %s',
-    (path) => {
-      expect(lookup([staticDir], path, '', '/static')).toBeUndefined()
-    },
-  )
+  it.each([
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/..%2fsecret.txt',
+    '/x/../../secret.txt',
+    '/%00WeChat.html',
+    '/%E0%A4%A',
+  ])('finds nothing outside the roots for %s', (path) => {
+    expect(lookup([staticDir], path, '', '/static')).toBeUndefined()
+  })
 
   it('redirects a page folder to its trailing slash so relative links work', async () => {
     const reply = await app.inject({ url: '/static/success?orderNo=1' })
@@ -312,7 +385,11 @@ describe('routes and files', () => {
     const reply = await app.inject({
       method: 'OPTIONS',
       url: '/interface/mobile/pv/who.htm',
-      headers: { origin: 'http://app.example', 'access-control-request-method': 'POST', 'access-control-request-headers': 'token,role,currentRole' },
+      headers: {
+        origin: 'http://app.example',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'token,role,currentRole',
+      },
     })
     expect(reply.statusCode).toBe(204)
     expect(reply.headers['access-control-allow-origin']).toBe('http://app.example')

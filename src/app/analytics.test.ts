@@ -22,7 +22,10 @@ describe('analytics tag', () => {
     insertLaunchTag()
     insertNavigationTag()
     insertNavigationTag()
-    const sources = [...document.getElementsByTagName('script')].map((script) => [script.id, script.getAttribute('src')])
+    const sources = [...document.getElementsByTagName('script')].map((script) => [
+      script.id,
+      script.getAttribute('src'),
+    ])
     const tag = `${settings.analyticsTag}?${settings.analyticsSiteId}`
     expect(sources).toEqual([
       ['baidu_tj', tag],

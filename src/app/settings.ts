@@ -26,7 +26,10 @@ export const settings = {
   serviceWeChatId: pick(env.VITE_SERVICE_WECHAT_ID, 'quenlo_service'),
   servicePhone: pick(env.VITE_SERVICE_PHONE, '400-000-0000'),
   /** Picture of the home tab's brand section. */
-  brandSectionImage: pick(env.VITE_BRAND_SECTION_IMAGE, `${pick(env.VITE_IMAGE_CDN, `${origin}/cdn`)}/home/brand-section.jpg`),
+  brandSectionImage: pick(
+    env.VITE_BRAND_SECTION_IMAGE,
+    `${pick(env.VITE_IMAGE_CDN, `${origin}/cdn`)}/home/brand-section.jpg`,
+  ),
   /** Operator's company name, registration number and registration site, in the home tab's footer. */
   operatorName: pick(env.VITE_OPERATOR_NAME, 'Quenlo演示商贸有限公司'),
   icpNumber: pick(env.VITE_ICP_NUMBER, '沪ICP备00000000号-1'),

@@ -20,8 +20,14 @@ export const storefrontRoutes: RouteRecordRaw[] = [
   screen('/evaluateDetails', '所有评价', 'evaluateDetails', () => import('./product/evaluateDetails.vue'), {
     Navboot: true,
   }),
-  screen('/Outdetails/:id/:goods_fx/:boot/:html', '站外商品详情', 'Outdetails', () => import('./product/Outdetails.vue'), {
-    keepAlive: false,
-    Navboot: true,
-  }),
+  screen(
+    '/Outdetails/:id/:goods_fx/:boot/:html',
+    '站外商品详情',
+    'Outdetails',
+    () => import('./product/Outdetails.vue'),
+    {
+      keepAlive: false,
+      Navboot: true,
+    },
+  ),
 ]

@@ -33,7 +33,11 @@ function client() {
       return response.json<Record<string, unknown>>()
     },
     async get(path: string, token?: string) {
-      const response = await app.inject({ method: 'GET', url: `/interface/${path}`, headers: { ...headers, ...(token ? { token } : {}) } })
+      const response = await app.inject({
+        method: 'GET',
+        url: `/interface/${path}`,
+        headers: { ...headers, ...(token ? { token } : {}) },
+      })
       return response.json<Record<string, unknown>>()
     },
   }
@@ -86,8 +90,12 @@ describe('demo registration and reset', () => {
   it('a reset password signs in, the old one no longer does', async () => {
     const demo = client()
     await demo.post('mobile/out/sendcode.htm', { mobile: '13800000002' })
-    expect((await demo.post('mobile/forget_password.htm', { mobile: '13800000002', pd: '654321', code: '0000' })).code).toBe(0)
-    expect((await demo.post('mobile/forget_password.htm', { mobile: '13800000002', pd: '654321', code: '8888' })).code).toBe(1)
+    expect(
+      (await demo.post('mobile/forget_password.htm', { mobile: '13800000002', pd: '654321', code: '0000' })).code,
+    ).toBe(0)
+    expect(
+      (await demo.post('mobile/forget_password.htm', { mobile: '13800000002', pd: '654321', code: '8888' })).code,
+    ).toBe(1)
     expect((await demo.post('mobile/user/login.htm', { mobile: '13800000002', password: 'demo1234' })).code).toBe(0)
     expect((await demo.post('mobile/user/login.htm', { mobile: '13800000002', password: '654321' })).code).toBe(1)
     expect((await client().post('mobile/user/login.htm', { mobile: '13800000002', password: 'demo1234' })).code).toBe(1)
@@ -95,10 +103,12 @@ describe('demo registration and reset', () => {
 })
 
 describe('demo personal centre', () => {
-  it('answers -200 without a token and the member\'s counts and photo with one', async () => {
+  it("answers -200 without a token and the member's counts and photo with one", async () => {
     const demo = client()
     expect((await demo.post('mobile/pv/myCenter.htm')).code).toBe(-200)
-    const { token } = (await demo.post('mobile/user/login.htm', { mobile: '13800000001', password: 'demo1234' })) as { token: string }
+    const { token } = (await demo.post('mobile/user/login.htm', { mobile: '13800000001', password: 'demo1234' })) as {
+      token: string
+    }
     expect(await demo.post('mobile/pv/myCenter.htm', {}, token)).toMatchObject({
       code: 1,
       nickName: '小林',
@@ -106,6 +116,8 @@ describe('demo personal centre', () => {
       waitDilivery: '0',
       waitReceive: 1,
     })
-    expect(await demo.get('mobile/pv/update_user_photo_page.htm', token)).toMatchObject({ photo: '/cdn/avatar/1001.png' })
+    expect(await demo.get('mobile/pv/update_user_photo_page.htm', token)).toMatchObject({
+      photo: '/cdn/avatar/1001.png',
+    })
   })
 })

@@ -93,7 +93,8 @@ export default defineRoutes((app, ctx) => {
     if (!PHONE.test(mobile)) return ctx.reply(0, '手机号格式不正确')
     if (!codeMatches(request, mobile, code)) return ctx.reply(0, '验证码错误')
     const user = userByMobile(mobile)
-    if (!user) return mobile in accountState(ctx, request).registered ? sessionOnly : ctx.reply(0, '该手机号未注册，请先注册')
+    if (!user)
+      return mobile in accountState(ctx, request).registered ? sessionOnly : ctx.reply(0, '该手机号未注册，请先注册')
     return ctx.reply(1, '登录成功', signedIn(user))
   })
 

@@ -48,7 +48,11 @@ export default defineRoutes((app, ctx) => {
     const goods = lists.byCategory[field(request, 'id')] ?? []
     if (field(request, 'limit') !== '') {
       const limit = Math.min(count(field(request, 'limit'), lists.newest), 50)
-      return ctx.reply(1, '成功', { goodsList: [...goods].reverse().slice(0, limit), size: Math.min(limit, goods.length), limit })
+      return ctx.reply(1, '成功', {
+        goodsList: [...goods].reverse().slice(0, limit),
+        size: Math.min(limit, goods.length),
+        limit,
+      })
     }
     const page = count(field(request, 'page'), 0)
     const goodsList = goods.slice(page * lists.pageSize, (page + 1) * lists.pageSize)

@@ -22,7 +22,12 @@ afterAll(async () => {
 function client() {
   const headers = { 'x-demo-session': `launch-${++session}`, 'content-type': 'application/x-www-form-urlencoded' }
   return async (path: string, fields: Record<string, string>) => {
-    const response = await app.inject({ method: 'POST', url: `/interface/${path}`, headers, payload: new URLSearchParams(fields).toString() })
+    const response = await app.inject({
+      method: 'POST',
+      url: `/interface/${path}`,
+      headers,
+      payload: new URLSearchParams(fields).toString(),
+    })
     return response.json<Record<string, unknown>>()
   }
 }

@@ -51,7 +51,9 @@ describe('demo product endpoints', () => {
   it('answers buy-now with a detail2order proposal for the chosen SKU', async () => {
     const reply = await client()('mobile/pv/goods_order.htm', { skuId: '1202', count: '2' })
     expect(reply).toMatchObject({ code: 1, type: 'detail2order', totalPay: '438.00', verfyIDcard: 1 })
-    expect(reply.carts).toEqual([expect.objectContaining({ title: '山茶花修护精华面霜 滋润保湿', count: 2, payPrice: '219.00' })])
+    expect(reply.carts).toEqual([
+      expect.objectContaining({ title: '山茶花修护精华面霜 滋润保湿', count: 2, payPrice: '219.00' }),
+    ])
     expect((reply.addrList as unknown[]).length).toBeGreaterThan(0)
   })
 
@@ -69,18 +71,30 @@ describe('demo product endpoints', () => {
   it('adds to the session cart and refuses a sold-out SKU', async () => {
     const post = client()
     expect(await post('mobile/pv/add_goods_cart.htm', { count: '1', skuId: '1301' })).toMatchObject({ code: 1 })
-    expect(await post('mobile/pv/add_goods_cart.htm', { count: '1', skuId: '1303' })).toMatchObject({ code: 0, msg: '商品已售完' })
+    expect(await post('mobile/pv/add_goods_cart.htm', { count: '1', skuId: '1303' })).toMatchObject({
+      code: 0,
+      msg: '商品已售完',
+    })
   })
 
   it('lists the reviews of a goods and an empty list for one without', async () => {
     const post = client()
-    expect(await post('mobile/orderEvaluation_list.htm', { goods_id: '12' })).toMatchObject({ EvaluationCount: 3, praiseDegree: '98' })
-    expect(await post('mobile/orderEvaluation_list.htm', { goods_id: '14' })).toMatchObject({ orderEvaluationList: [], EvaluationCount: 0 })
+    expect(await post('mobile/orderEvaluation_list.htm', { goods_id: '12' })).toMatchObject({
+      EvaluationCount: 3,
+      praiseDegree: '98',
+    })
+    expect(await post('mobile/orderEvaluation_list.htm', { goods_id: '14' })).toMatchObject({
+      orderEvaluationList: [],
+      EvaluationCount: 0,
+    })
   })
 
   it('makes a poster for a signed-in user only', async () => {
     const post = client()
-    expect(await post('mobile/pv/shareGoods.htm', { goods_id: '12' })).toMatchObject({ code: 1, url: expect.stringContaining('/cdn/poster/') })
+    expect(await post('mobile/pv/shareGoods.htm', { goods_id: '12' })).toMatchObject({
+      code: 1,
+      url: expect.stringContaining('/cdn/poster/'),
+    })
     expect((await post('mobile/pv/shareGoods.htm', { goods_id: '12' }, false)).code).toBe(-200)
   })
 })

@@ -25,7 +25,9 @@ async function open() {
   const screen = await mountScreen(Personal_Center, { path: '/Personal_Center' })
   const badges = () =>
     Object.fromEntries(
-      screen.wrapper.findAll('.entry').map((e) => [e.find('.entry-label').text(), e.find('.badge').exists() ? e.find('.badge').text() : null]),
+      screen.wrapper
+        .findAll('.entry')
+        .map((e) => [e.find('.entry-label').text(), e.find('.badge').exists() ? e.find('.badge').text() : null]),
     )
   return { ...screen, badges }
 }
@@ -150,7 +152,10 @@ describe('personal centre entries', () => {
   ])('"%s" opens %s', async (label, path) => {
     serve(json({}), json(centre))
     const { wrapper, router } = await open()
-    await wrapper.findAll('.entry').find((e) => e.find('.entry-label').text() === label)!.trigger('click')
+    await wrapper
+      .findAll('.entry')
+      .find((e) => e.find('.entry-label').text() === label)!
+      .trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.path).toBe(path)
   })

@@ -19,16 +19,19 @@ async function open() {
 }
 
 describe('password reset', () => {
-  it.each(['12345', '1234567', ''])('a new password "%s" toasts the six-character rule and sends nothing', async (password) => {
-    const { sent } = stubFetch(json({ code: 1 }))
-    const { type, tapReset } = await open()
-    await type('mobile', '13800000000')
-    await type('smsCode', '8888')
-    await type('password', password)
-    await tapReset()
-    expect(toast).toHaveBeenCalledWith('密码必须为6位.')
-    expect(sent).toHaveLength(0)
-  })
+  it.each(['12345', '1234567', ''])(
+    'a new password "%s" toasts the six-character rule and sends nothing',
+    async (password) => {
+      const { sent } = stubFetch(json({ code: 1 }))
+      const { type, tapReset } = await open()
+      await type('mobile', '13800000000')
+      await type('smsCode', '8888')
+      await type('password', password)
+      await tapReset()
+      expect(toast).toHaveBeenCalledWith('密码必须为6位.')
+      expect(sent).toHaveLength(0)
+    },
+  )
 
   it('posts six characters as pd with mobile and code, even when those are empty', async () => {
     const { sent } = stubFetch(json({ code: 0, msg: '验证码错误' }))

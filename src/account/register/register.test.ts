@@ -168,7 +168,10 @@ describe('registration links', () => {
     ['去登录', '/login'],
   ])('"%s" opens %s', async (text, path) => {
     const { wrapper, router } = await open()
-    await wrapper.findAll('button').find((b) => b.text() === text)!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === text)!
+      .trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.path).toBe(path)
   })

@@ -19,7 +19,10 @@ async function open() {
   const { wrapper } = screen
   const type = (name: string, value: string) => wrapper.find(`input[name=${name}]`).setValue(value)
   const tap = async (text: string) => {
-    await wrapper.findAll('button').find((b) => b.text() === text)!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === text)!
+      .trigger('click')
     await flushPromises()
   }
   const signInButton = () => wrapper.findAll('button.primary').find((b) => b.text() === '登录')!

@@ -20,7 +20,10 @@ async function open(path = '/phoneLogin') {
   const { wrapper } = screen
   const type = (name: string, value: string) => wrapper.find(`input[name=${name}]`).setValue(value)
   const tap = async (text: string) => {
-    await wrapper.findAll('button').find((b) => b.text() === text)!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === text)!
+      .trigger('click')
     await flushPromises()
   }
   return { ...screen, type, tap }

@@ -32,9 +32,11 @@ export function fakeBridge(overrides: Partial<ContainerPlus> = {}, outcomes: Par
   const calls: BridgeCall[] = []
   const backHandlers: Array<() => void> = []
   const answers: FakeOutcomes = { ...defaultOutcomes, ...outcomes }
-  const record = (op: string) => (...args: unknown[]) => {
-    calls.push({ op, args })
-  }
+  const record =
+    (op: string) =>
+    (...args: unknown[]) => {
+      calls.push({ op, args })
+    }
 
   const weixinAuth: OAuthService = {
     id: 'weixin',

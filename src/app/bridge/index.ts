@@ -21,7 +21,11 @@ export interface OAuthService {
   id: string
   authResult?: { openid?: string; unionid?: string; access_token?: string; [field: string]: unknown }
   userInfo?: { unionid?: string; openid?: string; nickname?: string; headimgurl?: string; [field: string]: unknown }
-  authorize?(ok: (event: OAuthAuthorized) => void, fail: (e: BridgeError) => void, options?: OAuthAuthorizeOptions): void
+  authorize?(
+    ok: (event: OAuthAuthorized) => void,
+    fail: (e: BridgeError) => void,
+    options?: OAuthAuthorizeOptions,
+  ): void
   login(ok: (event: unknown) => void, fail: (e: BridgeError) => void, options?: Record<string, unknown>): void
   getUserInfo?(ok: (event: unknown) => void, fail: (e: BridgeError) => void): void
 }
@@ -60,7 +64,12 @@ export interface ContainerPlus {
   share?: { getServices(ok: (services: ShareService[]) => void, fail: (e: BridgeError) => void): void }
   payment?: {
     getChannels(ok: (channels: PaymentChannel[]) => void, fail: (e: BridgeError) => void): void
-    request(channel: PaymentChannel, order: unknown, ok: (result: unknown) => void, fail: (e: BridgeError) => void): void
+    request(
+      channel: PaymentChannel,
+      order: unknown,
+      ok: (result: unknown) => void,
+      fail: (e: BridgeError) => void,
+    ): void
   }
   nativeUI?: { alert(message: string, callback?: () => void, title?: string, button?: string): void }
 }

@@ -94,7 +94,7 @@ describe('default headers', () => {
     localStorage.setItem('role', 'B')
     localStorage.setItem('currentRole', 'C')
     await $http('goodsDetail')
-    expect(["token", "role", "currentRole"].map((h) => sent[0]!.headers.get(h))).toEqual(['', '', ''])
+    expect(['token', 'role', 'currentRole'].map((h) => sent[0]!.headers.get(h))).toEqual(['', '', ''])
     // currentRole mirrors the stored role, not the stored currentRole
     expect(['token', 'role', 'currentRole'].map((h) => sent[1]!.headers.get(h))).toEqual(['T1', 'B', 'B'])
   })

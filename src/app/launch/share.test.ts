@@ -18,8 +18,18 @@ afterEach(() => {
 })
 
 const host = settings.webHost
-const relay = { shareUrl: 'https://h/relay?id=9', share_zhu: '帮我点赞', share_fu: '集赞赢大奖', image: 'https://cdn/r.png' }
-const team = { url: 'https://h/team?id=3', heard: '两人拼团', subhead: '一起买更便宜', activityImg: 'https://cdn/t.png' }
+const relay = {
+  shareUrl: 'https://h/relay?id=9',
+  share_zhu: '帮我点赞',
+  share_fu: '集赞赢大奖',
+  image: 'https://cdn/r.png',
+}
+const team = {
+  url: 'https://h/team?id=3',
+  heard: '两人拼团',
+  subhead: '一起买更便宜',
+  activityImg: 'https://cdn/t.png',
+}
 const groupText = { main_title: '礼包团', sub_title: '邀请好友得礼品', goods_photo: 'https://cdn/g.png' }
 const goods = { goods_id: 42, goods_fx: 'fx7', goods_name: '进口奶粉', main_photo: 'https://cdn/p.png' }
 

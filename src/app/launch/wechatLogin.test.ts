@@ -54,10 +54,30 @@ describe('WeChat sign-in in the app (mode 1)', () => {
   })
 
   it.each([
-    ['1', { code: 1, msg: '登录成功', token: 'wx-token', role: 'B' }, { token: 'wx-token', role: 'B', unionId: null }, '#/Msite/nav_1'],
-    ['"1" as text', { code: '1', msg: '登录成功', token: 'wx-token', role: 'C' }, { token: 'wx-token', role: 'C', unionId: null }, '#/Msite/nav_1'],
-    ['2', { code: 2, msg: '请绑定手机号', unionId: 'u-9' }, { token: 'old-token', role: 'C', unionId: 'u-9' }, '#/WeiXinregister'],
-    ['"2" as text', { code: '2', msg: '请绑定手机号', unionId: 'u-8' }, { token: 'old-token', role: 'C', unionId: 'u-8' }, '#/WeiXinregister'],
+    [
+      '1',
+      { code: 1, msg: '登录成功', token: 'wx-token', role: 'B' },
+      { token: 'wx-token', role: 'B', unionId: null },
+      '#/Msite/nav_1',
+    ],
+    [
+      '"1" as text',
+      { code: '1', msg: '登录成功', token: 'wx-token', role: 'C' },
+      { token: 'wx-token', role: 'C', unionId: null },
+      '#/Msite/nav_1',
+    ],
+    [
+      '2',
+      { code: 2, msg: '请绑定手机号', unionId: 'u-9' },
+      { token: 'old-token', role: 'C', unionId: 'u-9' },
+      '#/WeiXinregister',
+    ],
+    [
+      '"2" as text',
+      { code: '2', msg: '请绑定手机号', unionId: 'u-8' },
+      { token: 'old-token', role: 'C', unionId: 'u-8' },
+      '#/WeiXinregister',
+    ],
   ])('reply code %s stores, tells and moves on', async (_case, reply, after, hash) => {
     stubFetch(json(reply))
     inApp()

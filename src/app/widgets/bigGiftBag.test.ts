@@ -5,7 +5,8 @@ import { mountScreen } from '@/test-utils/mount'
 import { fakeBridge } from '../bridge/fake'
 import bigGiftBag from './bigGiftBag.vue'
 
-const ANDROID_APP = 'Mozilla/5.0 (Linux; Android 13; wv) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36 Html5Plus/1.0'
+const ANDROID_APP =
+  'Mozilla/5.0 (Linux; Android 13; wv) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36 Html5Plus/1.0'
 const WECHAT = 'Mozilla/5.0 (Linux; Android 13) AppleWebKit/537.36 Mobile Safari/537.36 MicroMessenger/8.0.40'
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
@@ -15,7 +16,9 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function open(props: { URLName?: string; Loadding?: unknown } = { URLName: 'https://cdn/poster.png', Loadding: true }) {
+async function open(
+  props: { URLName?: string; Loadding?: unknown } = { URLName: 'https://cdn/poster.png', Loadding: true },
+) {
   const host = defineComponent({ render: () => h(bigGiftBag, props) })
   const screen = await mountScreen(host, { path: '/province/7', routes: [{ path: '/before', component: host }] })
   const { wrapper } = screen
@@ -73,7 +76,10 @@ describe('share-poster viewer', () => {
 
   it.each([
     ['inside the WeChat browser', () => inApp(WECHAT)],
-    ['in a plain browser without the bridge', () => vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 Chrome/120')],
+    [
+      'in a plain browser without the bridge',
+      () => vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 Chrome/120'),
+    ],
   ])('never opens the sheet %s', async (_case, setUp) => {
     setUp()
     const { sheetShown, press } = await open()

@@ -8,7 +8,8 @@ function windowSize(side: Side): Directive<HTMLElement, unknown> {
     mounted(el, binding) {
       const whole = side === 'height' ? window.innerHeight : window.innerWidth
       if (binding.value === undefined) el.style[side] = `${whole}px`
-      else if (typeof binding.value === 'number' && Number.isFinite(binding.value)) el.style[side] = `${whole - binding.value}px`
+      else if (typeof binding.value === 'number' && Number.isFinite(binding.value))
+        el.style[side] = `${whole - binding.value}px`
     },
   }
 }

@@ -66,7 +66,10 @@ describe('off-site SMS sign-in sheet', () => {
   })
 
   it('requests after the sign-in carry the new token', async () => {
-    const { sent } = stubFetch(json({ code: 1, msg: '登录成功', token: 'tok-9', role: 'B' }), json({ code: 1, msg: '已发送' }))
+    const { sent } = stubFetch(
+      json({ code: 1, msg: '登录成功', token: 'tok-9', role: 'B' }),
+      json({ code: 1, msg: '已发送' }),
+    )
     const { phone, code, login, codeButton } = open()
     await phone().setValue('13800000000')
     await code().setValue('8888')

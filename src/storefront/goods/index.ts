@@ -78,11 +78,5 @@ export function hasPrice(value: unknown): boolean {
   return value !== undefined && value !== null && String(value).trim() !== ''
 }
 
-export {
-  SERVER_PAGE_TAKE,
-  serverPageEntries,
-  isLastServerPage,
-  revealStep,
-  type ServerPageReply,
-} from './paging'
+export { SERVER_PAGE_TAKE, serverPageEntries, isLastServerPage, revealStep, type ServerPageReply } from './paging'
 export { useServerPages, type ServerPages, type ServerPagesOptions } from './useServerPages'

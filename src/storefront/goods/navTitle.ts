@@ -19,7 +19,8 @@ const categoryTabs: Record<string, number> = {
   时尚轻奢: 10,
 }
 
-const text = (value: string | number | null | undefined) => (value === null || value === undefined ? undefined : String(value))
+const text = (value: string | number | null | undefined) =>
+  value === null || value === undefined ? undefined : String(value)
 
 /** Where "更多" of a section title leads; a title outside the table leads nowhere. */
 export function navTitleTarget(title: string, ids: NavTitleIds = {}): RouteLocationRaw | undefined {

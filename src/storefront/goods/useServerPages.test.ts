@@ -89,7 +89,11 @@ describe('useServerPages', () => {
     pages.load()
     server.calls[0]!.resolve({
       code: 1,
-      goodsList: [goodsSummary({ goods_id: 1 }), goodsSummary({ goods_id: 2, goods_main_photo: '' }), goodsSummary({ goods_id: 3, goods_main_photo: undefined })],
+      goodsList: [
+        goodsSummary({ goods_id: 1 }),
+        goodsSummary({ goods_id: 2, goods_main_photo: '' }),
+        goodsSummary({ goods_id: 3, goods_main_photo: undefined }),
+      ],
       size: 3,
       limit: 20,
     })

@@ -96,7 +96,10 @@ describe('listView', () => {
     stubFetch(
       json({
         code: 1,
-        goodsList: [goodsSummary({ goods_id: 8, prefecture_type: '2' }), goodsSummary({ goods_id: 9, prefecture_type: 1 })],
+        goodsList: [
+          goodsSummary({ goods_id: 8, prefecture_type: '2' }),
+          goodsSummary({ goods_id: 9, prefecture_type: 1 }),
+        ],
         size: 2,
         limit: 20,
       }),
@@ -116,7 +119,9 @@ describe('listView', () => {
     // a cached tab frame whose list comes in later, as after a switch between tabs
     const Tab = defineComponent({ render: () => h('div', withList.value ? [h(listView, { orderid: 15 })] : []) })
     const Other = defineComponent({ render: () => h('p') })
-    const Root = defineComponent({ render: () => h(KeepAlive, null, { default: () => h(screen.value === 'tab' ? Tab : Other) }) })
+    const Root = defineComponent({
+      render: () => h(KeepAlive, null, { default: () => h(screen.value === 'tab' ? Tab : Other) }),
+    })
     const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:rest(.*)*', component: Other }] })
     mount(Root, { global: { plugins: [router], directives: { lazy: () => {} } } })
     withList.value = true
@@ -185,7 +190,13 @@ describe('recommend', () => {
         code: 1,
         indexPageList: [
           [
-            goodsSummary({ goods_id: 5, prefecture_type: 1, goods_name: '牛奶', goods_sale_price: '66', goods_market_price: '80' }),
+            goodsSummary({
+              goods_id: 5,
+              prefecture_type: 1,
+              goods_name: '牛奶',
+              goods_sale_price: '66',
+              goods_market_price: '80',
+            }),
             goodsSummary({ goods_id: 6, goods_market_price: '' }),
             goodsSummary({ goods_id: 7, goods_main_photo: '' }),
           ],

@@ -11,7 +11,11 @@ import nav_3 from './nav_3.vue'
 import type { GoodsClass } from './strip'
 
 const second = (n: number, prefix: string) =>
-  Array.from({ length: n }, (_, i) => ({ classId: `${prefix}${i}`, className: `${prefix}类${i}`, classImg: `/cdn/${prefix}${i}.png` }))
+  Array.from({ length: n }, (_, i) => ({
+    classId: `${prefix}${i}`,
+    className: `${prefix}类${i}`,
+    classImg: `/cdn/${prefix}${i}.png`,
+  }))
 
 const classlist: GoodsClass[] = [
   { classId: 11, className: '母婴用品', classBigImg: '/cdn/big11.jpg', secondList: second(17, 'a') },
@@ -189,10 +193,12 @@ describe('category tabs', () => {
     await flushPromises()
     expect(wrapper.find('.category-tab__banner').attributes('src')).toBe('/cdn/big13.jpg')
     expect(classRequests(sent)).toHaveLength(1)
-    expect(sent.filter((r) => r.url.endsWith('showClassGoods.htm')).map((r) => r.body).slice(0, 2)).toEqual([
-      'orderBy=1&orderType=1&id=13&limit=6',
-      'orderBy=0&orderType=0&id=13&page=0',
-    ])
+    expect(
+      sent
+        .filter((r) => r.url.endsWith('showClassGoods.htm'))
+        .map((r) => r.body)
+        .slice(0, 2),
+    ).toEqual(['orderBy=1&orderType=1&id=13&limit=6', 'orderBy=0&orderType=0&id=13&page=0'])
   })
 
   it('comes back from another screen as it was left: nav_3 without a request, nav_2 redraws its classes', async () => {

@@ -4,11 +4,20 @@ import { useTodaySelection, type TodayEssayReply } from './useTodaySelection'
 
 describe('banner filling', () => {
   it.each([
-    [['a', 'b', 'c'], ['a', 'b', 'c', 'a']],
-    [['a', 'b'], ['a', 'b', 'a', 'b']],
+    [
+      ['a', 'b', 'c'],
+      ['a', 'b', 'c', 'a'],
+    ],
+    [
+      ['a', 'b'],
+      ['a', 'b', 'a', 'b'],
+    ],
     [['a'], ['a', 'a']],
     [[], []],
-    [['a', 'b', 'c', 'd', 'e'], ['a', 'b', 'c', 'd', 'e']],
+    [
+      ['a', 'b', 'c', 'd', 'e'],
+      ['a', 'b', 'c', 'd', 'e'],
+    ],
   ])('%j become %j', (banners, slides) => {
     expect(fillBanners(banners)).toEqual(slides)
   })

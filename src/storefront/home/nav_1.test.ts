@@ -39,7 +39,9 @@ const defaults = (): Replies => ({
           name: '母婴用品',
           gc_id: 21,
           bigImgUrl: '',
-          goodsList: [goodsSummary({ goods_id: 41, prefecture_type: 3, goods_sale_price: '66', goods_market_price: '99' })],
+          goodsList: [
+            goodsSummary({ goods_id: 41, prefecture_type: 3, goods_sale_price: '66', goods_market_price: '99' }),
+          ],
         },
       ],
     },
@@ -47,7 +49,14 @@ const defaults = (): Replies => ({
   today_essay_index: {
     code: 1,
     result: {
-      result: [{ id: 'e1', title: '春日穿搭', essay_desc: '<b>轻薄</b><img src="x" onerror="alert(1)"><script>alert(2)</script>', main_imgurl: '/cdn/e1.jpg' }],
+      result: [
+        {
+          id: 'e1',
+          title: '春日穿搭',
+          essay_desc: '<b>轻薄</b><img src="x" onerror="alert(1)"><script>alert(2)</script>',
+          main_imgurl: '/cdn/e1.jpg',
+        },
+      ],
     },
   },
   brandstory_index: { code: 1, result: { brandstoryList: [{ id: 5, imgUrl: '/cdn/s5.jpg' }] } },
@@ -130,7 +139,12 @@ describe('home tab', () => {
   it('fills three banners to four slides and follows only in-app links', async () => {
     const { wrapper, router } = await mountHome()
     const slides = wrapper.findAll('.msite-banner .van-swipe-item')
-    expect(slides.map((s) => s.find('img').attributes('src'))).toEqual(['/cdn/b1.jpg', '/cdn/b2.jpg', '/cdn/b3.jpg', '/cdn/b1.jpg'])
+    expect(slides.map((s) => s.find('img').attributes('src'))).toEqual([
+      '/cdn/b1.jpg',
+      '/cdn/b2.jpg',
+      '/cdn/b3.jpg',
+      '/cdn/b1.jpg',
+    ])
     await slides[2]!.trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.fullPath).toBe('/Msite/nav_1')
@@ -219,7 +233,13 @@ describe('home tab in the cached frame', () => {
     const Root = defineComponent({
       render: () =>
         h(RouterView, null, {
-          default: ({ Component: screen, route }: { Component: Component; route: { meta: { keepAlive?: boolean } } }) => [
+          default: ({
+            Component: screen,
+            route,
+          }: {
+            Component: Component
+            route: { meta: { keepAlive?: boolean } }
+          }) => [
             h(KeepAlive, null, { default: () => (route.meta.keepAlive ? h(screen) : createCommentVNode('')) }),
             route.meta.keepAlive ? null : h(screen),
           ],
@@ -227,7 +247,10 @@ describe('home tab in the cached frame', () => {
     })
     await router.push('/Msite/nav_2')
     await router.isReady()
-    mount(Root, { global: { plugins: [router, createPinia()], directives: { lazy: lazyAsSrc } }, attachTo: document.body })
+    mount(Root, {
+      global: { plugins: [router, createPinia()], directives: { lazy: lazyAsSrc } },
+      attachTo: document.body,
+    })
     await flushPromises()
     await router.push('/Msite/nav_1')
     await flushPromises()

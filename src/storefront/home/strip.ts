@@ -91,7 +91,10 @@ export function swipeEnd(shift: number, navNum: number, entries: readonly StripE
 
 /** The route a strip entry opens: its path, with orderId when the entry has a category. */
 export function entryRoute(entry: StripEntry): { path: string; query: Record<string, string> } {
-  return { path: entry.path, query: entry.orderId === undefined || entry.orderId === null ? {} : { orderId: String(entry.orderId) } }
+  return {
+    path: entry.path,
+    query: entry.orderId === undefined || entry.orderId === null ? {} : { orderId: String(entry.orderId) },
+  }
 }
 
 /** The classes of one category, eight to a slide, and its banner; none when no class matches. */

@@ -64,14 +64,20 @@ describe('off-site product detail', () => {
     await tap(footerBuy(wrapper))
     await tap(wrapper.findAll('.sku-sheet__row--bottom .sku-sheet__option')[0])
     await tap(sheetBuy(wrapper))
-    expect([...new URLSearchParams(sentTo(sent, ORDER)[0]?.body)]).toEqual([['skuId', '501'], ['count', '1']])
+    expect([...new URLSearchParams(sentTo(sent, ORDER)[0]?.body)]).toEqual([
+      ['skuId', '501'],
+      ['count', '1'],
+    ])
     expect(router.currentRoute.value.fullPath).toBe('/placeOrder?html=html5&boot=false')
     expect(store.order_data).toEqual(proposal)
   })
 
   it('renders nothing until 300 ms after the reply, then shows the page without in-app controls', async () => {
     stubFetch(answerBy({ [GOODS]: goodsRecord({ prefecture_type: 5 }) }))
-    const { wrapper } = await mountScreen(Outdetails, { path: SHARE_LINK, routePath: '/Outdetails/:id/:goods_fx/:boot/:html' })
+    const { wrapper } = await mountScreen(Outdetails, {
+      path: SHARE_LINK,
+      routePath: '/Outdetails/:id/:goods_fx/:boot/:html',
+    })
     expect(wrapper.find('.outdetails').exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(300)
     expect(wrapper.find('.goods-body').exists()).toBe(true)
@@ -141,7 +147,10 @@ describe('off-site product detail', () => {
     ['a sold-out pick', 0, 1, '商品已售完'],
     ['a quantity above the stock', 2, 3, '商品库存不足,请减少购买数量再试'],
   ])('uses the shop texts, never the prize ones, for %s', async (_case, stock, quantity, text) => {
-    const goods = goodsRecord({ prefecture_type: 5, sku_list: [skuEntry({ sku_id: 501, specp: 'S', sku_inventory: stock })] })
+    const goods = goodsRecord({
+      prefecture_type: 5,
+      sku_list: [skuEntry({ sku_id: 501, specp: 'S', sku_inventory: stock })],
+    })
     const { wrapper, sent } = await open({ [GOODS]: goods, [ORDER]: { code: 1 } })
     await tap(footerBuy(wrapper))
     await tap(wrapper.findAll('.sku-sheet__row--bottom .sku-sheet__option')[0])

@@ -6,10 +6,7 @@ export const STOCK_SHORT = '商品库存不足,请减少购买数量再试'
 export const NETWORK = '网络异常'
 
 export type BuyOutcome =
-  | { kind: 'signIn'; msg: string }
-  | { kind: 'stockShort' }
-  | { kind: 'refused'; toast: string }
-  | { kind: 'proposal' }
+  { kind: 'signIn'; msg: string } | { kind: 'stockShort' } | { kind: 'refused'; toast: string } | { kind: 'proposal' }
 
 /** A code that is missing, not a number, or negative (but -200) refuses like 0 does. */
 export function refuses(reply: ApiReply): boolean {

@@ -75,7 +75,10 @@ describe('loading the goods', () => {
     const { sent } = await open('/details/12/3/5', { [GOODS]: goodsRecord() })
     const [request] = sentTo(sent, GOODS)
     expect(request?.contentType).toContain('application/x-www-form-urlencoded')
-    expect(fields(request)).toEqual([['goods_id', '12'], ['activityId', '3']])
+    expect(fields(request)).toEqual([
+      ['goods_id', '12'],
+      ['activityId', '3'],
+    ])
   })
 
   it('toasts a code-0 refusal, shows the empty page at 300 ms and steps back at 500 ms', async () => {
@@ -142,9 +145,27 @@ describe('controls by prize tier and zone', () => {
   type Case = [string, string, Partial<GoodsDetail>, boolean, Shown]
   it.each<Case>([
     ['ordinary goods, signed in', '/details/12', {}, true, { bar: true, share: true, cart: true, service: true }],
-    ['server zone 5, signed in', '/details/12', { prefecture_type: 5 }, true, { bar: true, share: true, cart: false, service: false }],
-    ['server zone "8", never signed in', '/details/12', { prefecture_type: '8' }, false, { bar: true, share: true, cart: false, service: true }],
-    ['route prize tier 5', '/details/12/3/5', { prefecture_type: 5 }, true, { bar: false, share: false, cart: false, service: true }],
+    [
+      'server zone 5, signed in',
+      '/details/12',
+      { prefecture_type: 5 },
+      true,
+      { bar: true, share: true, cart: false, service: false },
+    ],
+    [
+      'server zone "8", never signed in',
+      '/details/12',
+      { prefecture_type: '8' },
+      false,
+      { bar: true, share: true, cart: false, service: true },
+    ],
+    [
+      'route prize tier 5',
+      '/details/12/3/5',
+      { prefecture_type: 5 },
+      true,
+      { bar: false, share: false, cart: false, service: true },
+    ],
   ])('%s', async (_case, path, overrides, signedIn, shown) => {
     if (!signedIn) localStorage.removeItem('token')
     const { wrapper } = await open(path, { [GOODS]: goodsRecord(overrides) })
@@ -225,15 +246,63 @@ describe('opening the sheet and the sign-in detours', () => {
 describe('buy-now', () => {
   type Case = [string, string, unknown, number, { toast?: string; route: string; committed: boolean }]
   it.each<Case>([
-    ['success commits the proposal', '/details/12', { code: 1, type: 'detail2order', carts: [] }, 1, { route: '/placeOrder', committed: true }],
-    ['success on a prize route passes activityId', '/details/12/3/5', { code: '1', type: 'detail2order' }, 1, { route: '/placeOrder?activityId=3', committed: true }],
-    ['code 0 toasts msg and stays', '/details/12', { code: 0, msg: '限购一件' }, 1, { toast: '限购一件', route: '/details/12', committed: false }],
-    ['stock below the quantity, after the reply', '/details/12', { code: 1 }, 4, { toast: '商品库存不足,请减少购买数量再试', route: '/details/12', committed: false }],
+    [
+      'success commits the proposal',
+      '/details/12',
+      { code: 1, type: 'detail2order', carts: [] },
+      1,
+      { route: '/placeOrder', committed: true },
+    ],
+    [
+      'success on a prize route passes activityId',
+      '/details/12/3/5',
+      { code: '1', type: 'detail2order' },
+      1,
+      { route: '/placeOrder?activityId=3', committed: true },
+    ],
+    [
+      'code 0 toasts msg and stays',
+      '/details/12',
+      { code: 0, msg: '限购一件' },
+      1,
+      { toast: '限购一件', route: '/details/12', committed: false },
+    ],
+    [
+      'stock below the quantity, after the reply',
+      '/details/12',
+      { code: 1 },
+      4,
+      { toast: '商品库存不足,请减少购买数量再试', route: '/details/12', committed: false },
+    ],
     // any prefeType switches the stock text; zone 2 keeps the quantity row
-    ['stock below the quantity with a prefeType', '/details/12/3/2', { code: 1 }, 4, { toast: '奖品已抢空,请选择其他奖品', route: '/details/12/3/2', committed: false }],
-    ['a negative code refuses', '/details/12', { code: -1, msg: '活动已结束' }, 1, { toast: '活动已结束', route: '/details/12', committed: false }],
-    ['a code that is not a number refuses', '/details/12', { code: 'x' }, 1, { toast: '网络异常', route: '/details/12', committed: false }],
-    ['a missing code refuses', '/details/12', { type: 'detail2order' }, 1, { toast: '网络异常', route: '/details/12', committed: false }],
+    [
+      'stock below the quantity with a prefeType',
+      '/details/12/3/2',
+      { code: 1 },
+      4,
+      { toast: '奖品已抢空,请选择其他奖品', route: '/details/12/3/2', committed: false },
+    ],
+    [
+      'a negative code refuses',
+      '/details/12',
+      { code: -1, msg: '活动已结束' },
+      1,
+      { toast: '活动已结束', route: '/details/12', committed: false },
+    ],
+    [
+      'a code that is not a number refuses',
+      '/details/12',
+      { code: 'x' },
+      1,
+      { toast: '网络异常', route: '/details/12', committed: false },
+    ],
+    [
+      'a missing code refuses',
+      '/details/12',
+      { type: 'detail2order' },
+      1,
+      { toast: '网络异常', route: '/details/12', committed: false },
+    ],
   ])('%s', async (_case, path, reply, quantity, expected) => {
     const goods = goodsRecord({ sku_list: [skuEntry({ sku_id: 501, specp: 'S', sku_inventory: 3 })] })
     const { wrapper, router, store, sent } = await open(path, { [GOODS]: goods, [ORDER]: reply })
@@ -267,7 +336,11 @@ describe('buy-now', () => {
     const { wrapper, sent } = await open('/details/12/3/5', { [GOODS]: goodsRecord(), [ORDER]: { code: 0 } })
     await pick(wrapper, 1)
     await tap(button(wrapper, '立即购买', '.sku-sheet'))
-    expect(fields(sentTo(sent, ORDER)[0])).toEqual([['skuId', '502'], ['count', '1'], ['activityId', '3']])
+    expect(fields(sentTo(sent, ORDER)[0])).toEqual([
+      ['skuId', '502'],
+      ['count', '1'],
+      ['activityId', '3'],
+    ])
   })
 
   it('goods without a required choice send spsc_info empty and the first SKU without any pick', async () => {
@@ -275,7 +348,11 @@ describe('buy-now', () => {
     const { wrapper, sent } = await open('/details/12', { [GOODS]: goods, [ORDER]: { code: 0 } })
     await tap(button(wrapper, '立即购买', '.details__footer'))
     await tap(button(wrapper, '立即购买', '.sku-sheet'))
-    expect(fields(sentTo(sent, ORDER)[0])).toEqual([['spsc_info', ''], ['skuId', '900'], ['count', '1']])
+    expect(fields(sentTo(sent, ORDER)[0])).toEqual([
+      ['spsc_info', ''],
+      ['skuId', '900'],
+      ['count', '1'],
+    ])
   })
 
   it('without a pick toasts "请选择商品规格" and sends nothing', async () => {
@@ -318,7 +395,10 @@ describe('add-to-cart', () => {
     await pick(wrapper, 1)
     await tap(button(wrapper, '加入购物车', '.sku-sheet'))
     await vi.advanceTimersByTimeAsync(400)
-    expect(fields(sentTo(sent, CART)[0])).toEqual([['count', '1'], ['skuId', '502']])
+    expect(fields(sentTo(sent, CART)[0])).toEqual([
+      ['count', '1'],
+      ['skuId', '502'],
+    ])
     expect(toast).toHaveBeenLastCalledWith(text)
     expect(router.currentRoute.value.path).toBe(route)
     // the sheet stays open after the reply
@@ -338,7 +418,10 @@ describe('spec row and sheet', () => {
   it('shows the pick in the spec row and keeps it when the sheet closes', async () => {
     const goods = goodsRecord({
       spec_lists: [specGroup('尺码', 'S', 'M'), specGroup('颜色', '红')],
-      sku_list: [skuEntry({ sku_id: 1, specp: 'S|红', specp1: 'S', specp2: '红' }), skuEntry({ sku_id: 2, specp: 'M|红', specp1: 'M', specp2: '红' })],
+      sku_list: [
+        skuEntry({ sku_id: 1, specp: 'S|红', specp1: 'S', specp2: '红' }),
+        skuEntry({ sku_id: 2, specp: 'M|红', specp1: 'M', specp2: '红' }),
+      ],
     })
     const { wrapper } = await open('/details/12', { [GOODS]: goods })
     expect(wrapper.find('.goods-body__spec').text()).toContain('请选择规格')

@@ -51,7 +51,10 @@ describe('review strip', () => {
   it('takes group_goods_id from the route while id is empty, and loads again when id comes', async () => {
     const { Host, goodsId } = host('')
     const { sent } = stubFetch(jsonReply(reviews))
-    await mountScreen(Host, { path: '/SupervulueGroupDetails/5/77/zw/html5', routePath: '/SupervulueGroupDetails/:group_found_id/:group_goods_id/:OutsideLogin/:html' })
+    await mountScreen(Host, {
+      path: '/SupervulueGroupDetails/5/77/zw/html5',
+      routePath: '/SupervulueGroupDetails/:group_found_id/:group_goods_id/:OutsideLogin/:html',
+    })
     goodsId.value = '78'
     await flushPromises()
     expect(sent.map((request) => /name="goods_id"\r\n\r\n(\d+)/.exec(request.body)?.[1])).toEqual(['77', '78'])

@@ -17,7 +17,14 @@ const text90 = '好'.repeat(90)
 const text91 = '好'.repeat(91)
 
 function review(overrides: Record<string, unknown> = {}) {
-  return { nickname: '小王', score: 5, buyer_evaluate_info: '好', evaluate_time: '2026-01-02', spec_info: '红 S', ...overrides }
+  return {
+    nickname: '小王',
+    score: 5,
+    buyer_evaluate_info: '好',
+    evaluate_time: '2026-01-02',
+    spec_info: '红 S',
+    ...overrides,
+  }
 }
 
 async function open(reply: unknown, path = '/evaluateDetails?goodsId=12') {
@@ -65,7 +72,11 @@ describe('all reviews', () => {
 
   it('gives only texts over 90 UTF-16 units a toggle, and flips one review alone', async () => {
     const { wrapper } = await open({
-      orderEvaluationList: [review({ buyer_evaluate_info: text90 }), review({ buyer_evaluate_info: text91 }), review({ buyer_evaluate_info: text91 })],
+      orderEvaluationList: [
+        review({ buyer_evaluate_info: text90 }),
+        review({ buyer_evaluate_info: text91 }),
+        review({ buyer_evaluate_info: text91 }),
+      ],
     })
     const items = wrapper.findAll('.evaluate-details__item')
     expect(items.map((item) => item.find('.evaluate-details__toggle').exists())).toEqual([false, true, true])
@@ -78,7 +89,12 @@ describe('all reviews', () => {
   })
 
   it('counts UTF-16 units: 45 characters outside the BMP are 90 units and get no toggle', async () => {
-    const { wrapper } = await open({ orderEvaluationList: [review({ buyer_evaluate_info: '😀'.repeat(45) }), review({ buyer_evaluate_info: '😀'.repeat(45) + 'a' })] })
+    const { wrapper } = await open({
+      orderEvaluationList: [
+        review({ buyer_evaluate_info: '😀'.repeat(45) }),
+        review({ buyer_evaluate_info: '😀'.repeat(45) + 'a' }),
+      ],
+    })
     expect(wrapper.findAll('.evaluate-details__toggle')).toHaveLength(1)
   })
 

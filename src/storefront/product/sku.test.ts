@@ -47,7 +47,14 @@ function twoGroups(): GoodsDetail {
 }
 
 function oneGroup(entries: SkuEntry[], isHasSpec: number | string = 1): GoodsDetail {
-  return { code: 1, goods_id: 7, goods_sale_price: 50, isHasSpec, spec_lists: [group('规格', 'S', 'M')], sku_list: entries }
+  return {
+    code: 1,
+    goods_id: 7,
+    goods_sale_price: 50,
+    isHasSpec,
+    spec_lists: [group('规格', 'S', 'M')],
+    sku_list: entries,
+  }
 }
 
 function loaded(goods: GoodsDetail): { sel: SkuSelection; entries: SkuEntry[] } {
@@ -64,7 +71,12 @@ describe('bottom row derivation', () => {
     ['containment is textual: S is found in XS|M', ['S', 'XS'], ['XS|M'], ['S', 'XS']],
     ['no entries at all', ['S', 'M'], [], []],
   ])('%s', (_case, options, specps, expected) => {
-    expect(deriveSkuName(options, specps.map((specp) => sku(specp)))).toEqual(expected)
+    expect(
+      deriveSkuName(
+        options,
+        specps.map((specp) => sku(specp)),
+      ),
+    ).toEqual(expected)
   })
 
   it('derives the row and chooses a SKU when option names and specp come as numbers', () => {
@@ -113,7 +125,14 @@ describe('taps in the two rows', () => {
 
     onColor(sel, entries, '蓝')
     expect(onSize(sel, entries, 'S', 0, false)).toBeUndefined()
-    expect(sel).toMatchObject({ skuId: 103, SKU_boot: true, sku_inventory: 5, sale_price: 13, self_buy_price: 13, market_price: 23 })
+    expect(sel).toMatchObject({
+      skuId: 103,
+      SKU_boot: true,
+      sku_inventory: 5,
+      sale_price: 13,
+      self_buy_price: 13,
+      market_price: 23,
+    })
     expect(bottomHighlighted(sel, entries, 'S', 0)).toBe(true)
     expect(topHighlighted(sel, '蓝')).toBe(true)
     expect(headerText(sel).text).toBe('已选择\u00a0蓝 S')
@@ -153,7 +172,9 @@ describe('taps in the two rows', () => {
   })
 
   it('one group with the option alone: a bottom tap finds the price and chooses without a top pick', () => {
-    const { sel, entries } = loaded(oneGroup([sku('S', { sku_id: 1, sale_price: '30' }), sku('M', { sku_id: 2, sale_price: '40' })]))
+    const { sel, entries } = loaded(
+      oneGroup([sku('S', { sku_id: 1, sale_price: '30' }), sku('M', { sku_id: 2, sale_price: '40' })]),
+    )
     expect(onSize(sel, entries, 'M', 1, false)).toBeUndefined()
     expect(sel).toMatchObject({ skuId: 2, sale_price: '40', SKU_boot: true })
     expect(headerText(sel).text).toBe('已选择\u00a0 M')
@@ -219,8 +240,20 @@ describe('readiness of buy-now and add-to-cart', () => {
   it.each([
     ['isHasSpec 1, complete', 1, { titSize: 'S', SKU_boot: true }, { kind: 'send' }, { kind: 'send' }],
     ['isHasSpec "1" as text, complete', '1', { titSize: 'S', SKU_boot: true }, { kind: 'send' }, { kind: 'send' }],
-    ['only a top pick matched', 1, { titColor: '红', SKU_boot: true }, { kind: 'refuse', toast: '请选择商品规格' }, { kind: 'send' }],
-    ['no SKU chosen', 1, { titSize: 'S' }, { kind: 'refuse', toast: '请选择商品规格' }, { kind: 'refuse', toast: '请选择一种规格' }],
+    [
+      'only a top pick matched',
+      1,
+      { titColor: '红', SKU_boot: true },
+      { kind: 'refuse', toast: '请选择商品规格' },
+      { kind: 'send' },
+    ],
+    [
+      'no SKU chosen',
+      1,
+      { titSize: 'S' },
+      { kind: 'refuse', toast: '请选择商品规格' },
+      { kind: 'refuse', toast: '请选择一种规格' },
+    ],
     ['isHasSpec 2', 2, { titSize: 'S', SKU_boot: true }, { kind: 'none' }, { kind: 'none' }],
     ['isHasSpec missing', undefined, { titSize: 'S', SKU_boot: true }, { kind: 'none' }, { kind: 'none' }],
     ['isHasSpec empty text', '', { titSize: 'S', SKU_boot: true }, { kind: 'none' }, { kind: 'none' }],

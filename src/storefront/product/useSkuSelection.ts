@@ -31,7 +31,6 @@ export function useSkuSelection(prizeTier: boolean) {
     rows.value = loadSelection(selection, { ...goods, sku_list: entries.value })
   }
 
-
   return {
     selection,
     entries,
