@@ -1,0 +1,26 @@
+import goldOwner from './assets/gold-owner.svg'
+import owner from './assets/owner.svg'
+import goldMaster from './assets/gold-master.svg'
+import master from './assets/master.svg'
+import diamondMaster from './assets/diamond-master.svg'
+
+// identity texts as the server sends them, compared exactly
+const BADGES: Readonly<Record<string, string>> = {
+  金牌店主: goldOwner,
+  店主: owner,
+  金牌堂主: goldMaster,
+  堂主: master,
+  钻石堂主: diamondMaster,
+}
+
+/** The level badge of a seller's identity; any other text, also empty, has none. */
+export function badgeOf(identity: unknown): string | undefined {
+  return typeof identity === 'string' && Object.hasOwn(BADGES, identity) ? BADGES[identity] : undefined
+}
+
+/** Amount columns show the value as it came, followed by "元". */
+export function yuanText(value: unknown): string {
+  return `${value === undefined || value === null ? '' : String(value)}元`
+}
+
+export const CARD_NAME = 'Quenlo商城 · 客服小Q'
