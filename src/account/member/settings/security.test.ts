@@ -29,10 +29,19 @@ describe('code request replies', () => {
 
 describe('sign-out replies', () => {
   it.each([
-    [{ code: 1, msg: '已退出' }, { kind: 'signedOut', toast: '退出成功,请登录' }],
+    [
+      { code: 1, msg: '已退出' },
+      { kind: 'signedOut', toast: '退出成功,请登录' },
+    ],
     [{ code: '1' }, { kind: 'signedOut', toast: '退出成功,请登录' }],
-    [{ code: -200, msg: '请登录' }, { kind: 'signedOut', toast: '请登录' }],
-    [{ code: '-200', msg: '登录已过期' }, { kind: 'signedOut', toast: '登录已过期' }],
+    [
+      { code: -200, msg: '请登录' },
+      { kind: 'signedOut', toast: '请登录' },
+    ],
+    [
+      { code: '-200', msg: '登录已过期' },
+      { kind: 'signedOut', toast: '登录已过期' },
+    ],
     [{ code: 0, msg: '退出失败' }, { kind: 'stay' }],
     [{ code: -1 }, { kind: 'stay' }],
   ])('%j → %j', (reply, outcome) => {

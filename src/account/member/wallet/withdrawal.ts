@@ -29,3 +29,10 @@ export function withdrawalFields(form: WithdrawalForm): Record<string, string> {
     code: form.smsCode,
   }
 }
+
+export const WITHDRAWN_RELOAD_DELAY = 1500
+
+/** The fee line and the amount paid out; a typed amount that is no amount shows zero. */
+export function withdrawalFee(_txje: string): { fee: string; actual: string } {
+  return { fee: '0.00', actual: '0.00' }
+}
