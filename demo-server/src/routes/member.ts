@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify'
-import { defineRoutes, type DemoContext, type DemoUser } from '../context.ts'
+import { defineRoutes, type DemoContext } from '../context.ts'
+import { PHONE, field, localDateTime, stateOfUser } from '../shared.ts'
 
 // Profile, security, wallet and seller pages of the signed-in member. Changes live in the demo
 // session, per user; every path here needs a token, so ctx.userOf(request) is defined.
@@ -32,20 +33,13 @@ export interface MemberChanges {
   uploads: number
 }
 
-const PHONE = /^1\d{10}$/
 const NICKNAME = /^[\u4e00-\u9fa5A-Za-z0-9]{2,20}$/
 const AMOUNT = /^\d+(\.\d{1,2})?$/
 
-function field(request: FastifyRequest, name: string): string {
-  const value = (request.body as Record<string, unknown> | undefined)?.[name]
-  return typeof value === 'string' ? value : ''
-}
-
-/** This session's changes of the request's user. */
-export function memberChanges(ctx: DemoContext, request: FastifyRequest, user: DemoUser): MemberChanges {
-  const state = ctx.stateOf(request)
-  const all = (state.member ??= {}) as Record<string, MemberChanges>
-  return (all[user.userId] ??= { withdrawals: [], codeSent: false, uploads: 0 })
+/** A user's changes in the request's demo session; the account routes read the nickname, photo and password. */
+export function memberChanges(ctx: DemoContext, request: FastifyRequest, userId: string): MemberChanges {
+  const extra = stateOfUser(ctx, request, userId).extra
+  return (extra.member ??= { withdrawals: [], codeSent: false, uploads: 0 }) as MemberChanges
 }
 
 function cents(amount: Amount): number {
@@ -71,15 +65,11 @@ function isRealDate(text: string): boolean {
   return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day
 }
 
-function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ')
-}
-
 export default defineRoutes((app, ctx) => {
   const data = () => ctx.data<MemberData>('member')
   const signedIn = (request: FastifyRequest) => {
     const user = ctx.userOf(request)!
-    return { user, changes: memberChanges(ctx, request, user) }
+    return { user, changes: memberChanges(ctx, request, user.userId) }
   }
 
   function wallet(request: FastifyRequest) {
@@ -206,7 +196,7 @@ export default defineRoutes((app, ctx) => {
     if (!AMOUNT.test(money) || cents(money) <= 0) return ctx.reply(0, '请填写正确的提现金额')
     if (cents(money) > wallet(request).balance) return ctx.reply(0, '提现金额超过可提现金额')
     if (!codeMatches(request, field(request, 'code'))) return ctx.reply(0, '验证码错误')
-    signedIn(request).changes.withdrawals.unshift({ cents: cents(money), addTime: now() })
+    signedIn(request).changes.withdrawals.unshift({ cents: cents(money), addTime: localDateTime(new Date()) })
     return ctx.reply(1, '提现申请已提交，请等待审核')
   })
 

@@ -1,4 +1,5 @@
 import { postDirect, type ApiReply } from '@/app/http'
+import type { UserPhotoPageReply } from '../api'
 
 // Every request of the member screens, named once. All need a signed-in user.
 export const memberPaths = {
@@ -26,9 +27,7 @@ export const memberPaths = {
 type Text = string | null
 type Amount = number | string | null
 
-export interface PhotoReply extends ApiReply {
-  photo?: Text
-}
+export type PhotoReply = UserPhotoPageReply
 export interface NickNameReply extends ApiReply {
   nickName?: Text
 }
@@ -85,39 +84,53 @@ export interface SellListReply extends ApiReply {
   list?: SaleEntry[] | null
 }
 
-async function post<T extends ApiReply>(path: string, fields?: Record<string, string> | FormData): Promise<T> {
-  return (await postDirect<T>(path, fields)).data
+declare module '@/app/http/replies' {
+  interface DirectReplies {
+    'mobile/pv/update_user_photo.htm': PhotoReply
+    'mobile/pv/update_user_nickName_page.htm': NickNameReply
+    'mobile/pv/update_user_birthday_page.htm': BirthdayReply
+    'mobile/pv/update_user_sex_page.htm': SexReply
+    'mobile/pv/user_getphone.htm': PhoneReply
+    'mobile/pv/usercashlog.htm': CashLogReply
+    'mobile/pv/get_aviliablebance.htm': BalanceReply
+    'mobile/pv/achievement.htm': AchievementReply
+    'mobile/pv/userInviteList.htm': InviteListReply
+    'mobile/pv/userSellList.htm': SellListReply
+  }
+}
+
+async function post<P extends string>(path: P, fields?: Record<string, string> | FormData) {
+  return (await postDirect(path, fields)).data
 }
 
 export const memberApi = {
-  photoPage: () => post<PhotoReply>(memberPaths.update_user_photo_page),
+  photoPage: () => post(memberPaths.update_user_photo_page),
   uploadPhoto(file: File) {
     const body = new FormData()
     body.append('photo', file, file.name)
     body.append('chunk', '0')
-    return post<PhotoReply>(memberPaths.update_user_photo, body)
+    return post(memberPaths.update_user_photo, body)
   },
-  nickNamePage: () => post<NickNameReply>(memberPaths.update_user_nickName_page),
-  saveNickName: (nickName: string) => post<ApiReply>(memberPaths.update_user_nickName, { nickName }),
-  birthdayPage: () => post<BirthdayReply>(memberPaths.update_user_birthday_page),
-  saveBirthday: (birthday: string) => post<ApiReply>(memberPaths.update_user_birthday, { birthday }),
-  sexPage: () => post<SexReply>(memberPaths.update_user_sex_page),
-  saveSex: (sex: string) => post<ApiReply>(memberPaths.update_user_sex, { sex }),
+  nickNamePage: () => post(memberPaths.update_user_nickName_page),
+  saveNickName: (nickName: string) => post(memberPaths.update_user_nickName, { nickName }),
+  birthdayPage: () => post(memberPaths.update_user_birthday_page),
+  saveBirthday: (birthday: string) => post(memberPaths.update_user_birthday, { birthday }),
+  sexPage: () => post(memberPaths.update_user_sex_page),
+  saveSex: (sex: string) => post(memberPaths.update_user_sex, { sex }),
 
-  logout: () => post<ApiReply>(memberPaths.logout),
-  phone: () => post<PhoneReply>(memberPaths.user_getphone),
+  logout: () => post(memberPaths.logout),
+  phone: () => post(memberPaths.user_getphone),
   /** The security editors name the number as phone, the withdrawal as mobile. */
-  sendCode: (field: 'phone' | 'mobile', value: string) => post<ApiReply>(memberPaths.sendcode, { [field]: value }),
+  sendCode: (field: 'phone' | 'mobile', value: string) => post(memberPaths.sendcode, { [field]: value }),
   saveLoginPassword: (code: string, newPassword: string) =>
-    post<ApiReply>(memberPaths.user_password_update, { code, new_pd: newPassword }),
-  savePaymentPassword: (code: string, password: string) =>
-    post<ApiReply>(memberPaths.set_paypassword, { code, pd: password }),
+    post(memberPaths.user_password_update, { code, new_pd: newPassword }),
+  savePaymentPassword: (code: string, password: string) => post(memberPaths.set_paypassword, { code, pd: password }),
 
-  cashLog: () => post<CashLogReply>(memberPaths.usercashlog),
-  balance: () => post<BalanceReply>(memberPaths.get_aviliablebance),
-  applyWithdraw: (fields: Record<string, string>) => post<ApiReply>(memberPaths.apply_withdraw, fields),
+  cashLog: () => post(memberPaths.usercashlog),
+  balance: () => post(memberPaths.get_aviliablebance),
+  applyWithdraw: (fields: Record<string, string>) => post(memberPaths.apply_withdraw, fields),
 
-  achievement: () => post<AchievementReply>(memberPaths.achievement),
-  inviteList: () => post<InviteListReply>(memberPaths.userInviteList),
-  sellList: () => post<SellListReply>(memberPaths.userSellList),
+  achievement: () => post(memberPaths.achievement),
+  inviteList: () => post(memberPaths.userInviteList),
+  sellList: () => post(memberPaths.userSellList),
 }

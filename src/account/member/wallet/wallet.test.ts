@@ -87,7 +87,7 @@ describe('withdrawal form', () => {
 
   it('drops ideographs from the ID and account fields on every input, keeping the rest', async () => {
     answerByPath({})
-    const { wrapper, type, submit } = await openCash()
+    const { wrapper, type } = await openCash()
     await type('sfz', '身份11010519491231002X')
     await type('yhzh', '6222 中国 0200')
     expect(wrapper.find<HTMLInputElement>('input[name=sfz]').element.value).toBe('11010519491231002X')

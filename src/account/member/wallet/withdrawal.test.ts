@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { emptyWithdrawal, withdrawalFields, withoutIdeographs } from './withdrawal'
+import { emptyWithdrawal, withdrawalFee, withdrawalFields, withoutIdeographs } from './withdrawal'
 
 describe('ID and account fields', () => {
   it.each([
@@ -35,5 +35,20 @@ describe('withdrawal fields', () => {
 
   it('sends an empty form as empty texts, never "undefined"', () => {
     expect(Object.values(withdrawalFields(emptyWithdrawal()))).toEqual(['', '', '', '', '', ''])
+  })
+})
+
+describe('fee line', () => {
+  it.each([
+    ['', '0.00', '0.00'],
+    ['-5', '0.00', '0.00'],
+    ['100', '3.00', '97.00'],
+    ['12.50', '0.38', '12.12'],
+    // 0.1 + 0.2 style noise must not show: 3% of 0.30 is 0.009, which rounds to 0.01
+    ['0.3', '0.01', '0.29'],
+    ['0.16', '0.00', '0.16'],
+    ['1999.99', '60.00', '1939.99'],
+  ])('%s yuan: fee %s, paid out %s', (typed, fee, actual) => {
+    expect(withdrawalFee(typed)).toEqual({ fee, actual })
   })
 })

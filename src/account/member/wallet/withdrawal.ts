@@ -1,3 +1,5 @@
+import { centsText, toCents } from '@/app/money'
+
 // CJK unified ideographs, which an ID or bank account number never holds
 const IDEOGRAPHS = /[\u4e00-\u9fa5]/g
 
@@ -32,7 +34,14 @@ export function withdrawalFields(form: WithdrawalForm): Record<string, string> {
 
 export const WITHDRAWN_RELOAD_DELAY = 1500
 
-/** The fee line and the amount paid out; a typed amount that is no amount shows zero. */
-export function withdrawalFee(_txje: string): { fee: string; actual: string } {
-  return { fee: '0.00', actual: '0.00' }
+/** Hundredths of the amount kept as the fee. */
+export const FEE_RATE = 3
+
+/** The fee line and the amount paid out, as the caption's 3% gives them; the server's figures rule. */
+export function withdrawalFee(txje: string): { fee: string; actual: string } {
+  const cents = toCents(txje)
+  if (Number.isNaN(cents) || cents <= 0) return { fee: centsText(0), actual: centsText(0) }
+  // half a cent rounds up
+  const fee = Math.floor((cents * FEE_RATE + 50) / 100)
+  return { fee: centsText(fee), actual: centsText(cents - fee) }
 }
