@@ -3,6 +3,8 @@ import owner from './assets/owner.svg'
 import goldMaster from './assets/gold-master.svg'
 import master from './assets/master.svg'
 import diamondMaster from './assets/diamond-master.svg'
+import type { AchievementReply } from '../api'
+import { prefill } from '../profile/profile'
 
 // identity texts as the server sends them, compared exactly
 const BADGES: Readonly<Record<string, string>> = {
@@ -24,3 +26,16 @@ export function yuanText(value: unknown): string {
 }
 
 export const CARD_NAME = 'Quenlo商城 · 客服小Q'
+
+/** What the performance page shows; before a reply, and for fields a reply lacks, blank but a count of 0. */
+export function sellerSummary(reply: AchievementReply = { code: 0 }) {
+  const inviteCount = reply.inviteCount
+  return {
+    headPortrait: prefill(reply.headPortrait),
+    identity: prefill(reply.identity),
+    inviteCount: inviteCount === undefined || inviteCount === null ? '0' : String(inviteCount),
+    nickName: prefill(reply.nickName),
+    xssr: prefill(reply.xssr),
+    recCode: prefill(reply.recCode),
+  }
+}
