@@ -37,8 +37,3 @@ export function sexCodeOf(value: unknown): SexCode | undefined {
   if (value === 1 || value === '1') return 1
   return undefined
 }
-
-/** A text field from a reply: missing or null leaves the field empty. */
-export function prefill(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}

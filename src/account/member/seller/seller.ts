@@ -4,7 +4,7 @@ import goldMaster from './assets/gold-master.svg'
 import master from './assets/master.svg'
 import diamondMaster from './assets/diamond-master.svg'
 import type { AchievementReply } from '../api'
-import { prefill } from '../profile/profile'
+import { replyText } from '../replyText'
 
 // identity texts as the server sends them, compared exactly
 const BADGES: Readonly<Record<string, string>> = {
@@ -31,11 +31,11 @@ export const CARD_NAME = 'Quenlo商城 · 客服小Q'
 export function sellerSummary(reply: AchievementReply = { code: 0 }) {
   const inviteCount = reply.inviteCount
   return {
-    headPortrait: prefill(reply.headPortrait),
-    identity: prefill(reply.identity),
+    headPortrait: replyText(reply.headPortrait),
+    identity: replyText(reply.identity),
     inviteCount: inviteCount === undefined || inviteCount === null ? '0' : String(inviteCount),
-    nickName: prefill(reply.nickName),
-    xssr: prefill(reply.xssr),
-    recCode: prefill(reply.recCode),
+    nickName: replyText(reply.nickName),
+    xssr: replyText(reply.xssr),
+    recCode: replyText(reply.recCode),
   }
 }
