@@ -119,14 +119,15 @@ describe('start-up', () => {
   // the home tab opened at start sends its requests; empty replies are enough here
   beforeEach(() => stubFetch(json({ code: 1 })))
 
-  it('tags every navigation with one analytics tag and commits the stored role', async () => {
+  it('tags every navigation after the first with one analytics tag and commits the stored role', async () => {
     vi.useFakeTimers()
     localStorage.setItem('role', 'B')
     document.body.innerHTML = '<script src="first.js"></script><div id="app"></div>'
     const { router, app } = startApp('#app', createMemoryHistory())
     await router.isReady()
     await vi.runAllTimersAsync()
-    expect(document.querySelectorAll('#baidu_tj')).toHaveLength(1)
+    // the launch page's own tag counts the page load
+    expect(document.querySelectorAll('script[src*="hm.js"]')).toHaveLength(0)
     for (const path of ['/thumbs/1/2', '/Msite', '/Msite/nav_1']) {
       await router.push(path)
       await vi.runAllTimersAsync()
@@ -146,10 +147,12 @@ describe('start-up', () => {
     document.body.innerHTML = '<script src="first.js"></script><div id="app"></div>'
     const { router, app } = startApp('#app', createMemoryHistory())
     await router.isReady()
+    await router.push('/Msite')
     await vi.runAllTimersAsync()
     const tag = document.getElementById('baidu_tj')
+    expect(tag).not.toBeNull()
     // a tap on the tab already shown, and a step cancelled by its guard
-    await router.push('/Msite/nav_1')
+    await router.push('/Msite')
     const stop = router.beforeEach(() => false)
     await router.push('/thumbs/1/2')
     stop()

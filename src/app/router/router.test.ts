@@ -1,3 +1,4 @@
+import { nextTick } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { createAppRouter, backOrHome, recordMeta, routeTitle, setgoindex } from './index'
@@ -113,6 +114,20 @@ describe('scroll memory', () => {
     // goTop asked in the same turn runs first; the remembered offset is what stays
     expect(scrollTo.mock.calls.at(-1)).toEqual([0, expected])
     vi.useRealTimers()
+  })
+
+  it('writes an offset only when the page may stand elsewhere', async () => {
+    const memory = createScrollMemory(() => '/a')
+    const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => {})
+    // a fresh page stands at its top already
+    memory.goTop()
+    await nextTick()
+    expect(scrollTo).not.toHaveBeenCalled()
+    window.dispatchEvent(new Event('scroll'))
+    memory.goTop()
+    memory.goTop()
+    await nextTick()
+    expect(scrollTo.mock.calls).toEqual([[0, 0]])
   })
 
   it('save stores 0 for a page left at the top', () => {
