@@ -74,7 +74,7 @@ function childrenOf<T extends { id: RegionId }, C>(
   children: (entry: T) => C[] | null | undefined,
 ): C[] {
   // the last match wins when the server repeats an id
-  const found = list.findLast((entry) => sameRegionId(entry.id, id))
+  const found = list.filter((entry) => sameRegionId(entry.id, id)).pop()
   const below = found ? children(found) : undefined
   return Array.isArray(below) ? below : []
 }
