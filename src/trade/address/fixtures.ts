@@ -1,6 +1,7 @@
 // A small region tree for the address tests. Ids repeat across levels and come as numbers or
 // text, as the server sends them.
 import type { DraftAddress } from '@/app/store'
+import { json } from '@/test-utils/fetch'
 import type { ListAddress } from './addressEntry'
 import type { RegionTree } from './regionPicker'
 
@@ -39,9 +40,9 @@ export function answerBy(table: Record<string, unknown>) {
       if (!request.url.endsWith(path)) continue
       const settled = await (typeof answer === 'function' ? (answer as () => unknown)() : answer)
       if (settled instanceof Response || settled instanceof Error) return settled
-      return new Response(JSON.stringify(settled), { status: 200, headers: { 'content-type': 'application/json' } })
+      return json(settled)
     }
-    return new Response('{"code":1}', { status: 200, headers: { 'content-type': 'application/json' } })
+    return json({ code: 1 })
   }
 }
 
