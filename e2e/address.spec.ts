@@ -110,10 +110,11 @@ test.describe('address book', () => {
     demo,
   }) => {
     const { token } = await demo.signIn(page)
-    for (const [trueName, areaId, idCard] of [
+    const book: Array<[string, string, string]> = [
       ['林小姐', '440305', '440301199001011234'],
       ['陈女士', '310115', ''],
-    ])
+    ]
+    for (const [trueName, areaId, idCard] of book)
       await page.request.post('interface/mobile/pv/addAddr.htm', {
         headers: { token },
         form: { trueName, mobile: '13800000001', idCard, areaId, areaInfo: '一号路 1 号' },
