@@ -96,6 +96,21 @@ describe('address editor', () => {
     expect(fields(sentTo(UPDATE)[0])).toContainEqual(['isDefault', sentFlag])
   })
 
+  it('a record without its default flag takes it from the address book', async () => {
+    const { sentTo, save } = await open({
+      [RECORD]: record({ is_default: undefined }),
+      'mobile/pv/queryAddr.htm': {
+        code: 1,
+        addrList: [
+          { addr_id: 6, is_default: 0 },
+          { addr_id: '7', is_default: '1' },
+        ],
+      },
+    })
+    await save()
+    expect(fields(sentTo(UPDATE)[0])).toContainEqual(['isDefault', '1'])
+  })
+
   it('the switch sets the default flag sent', async () => {
     const { wrapper, sentTo, save } = await open()
     await wrapper.find('.van-switch').trigger('click')
