@@ -101,10 +101,8 @@ export function closeSheet(state: RegionPickerState): void {
 
 /** The province tab (or the row's province block): back to the provinces, city and district cleared. */
 export function showProvinces(state: RegionPickerState): void {
-  state.city = nothing()
-  state.district = nothing()
+  clearCity(state)
   state.cities = []
-  state.districts = []
   state.level = 'province'
 }
 
