@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { defineRoutes, type DemoUser } from '../context.ts'
+import { field, localDateTime, PHONE, sharedState } from '../shared.ts'
 
 // The relay activity: participant info with its states, the share text, friends' relays (kept per
 // activity, participant and friend for the session), prizes, the ranking, the WeChat code exchange
@@ -42,8 +43,6 @@ interface Ranked extends Member {
   ranking: number
 }
 
-const ID = /^\d{1,9}$/
-const PHONE = /^1\d{10}$/
 const WECHAT_CODE = /^[A-Za-z0-9_]{1,64}$/
 const OVERRIDE_KEYS = ['code', 'activity_status', 'prizecode', 'zyactivitystatus'] as const
 
@@ -58,28 +57,6 @@ const MESSAGES: Record<number, string> = {
   7: '暂无排名',
   8: '下期活动敬请期待',
   9: '当前没有进行中的活动',
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : ''
-}
-
-function query(request: FastifyRequest, name: string): string {
-  return text((request.query as Record<string, unknown> | undefined)?.[name])
-}
-
-function bodyField(request: FastifyRequest, name: string): string {
-  return text((request.body as Record<string, unknown> | undefined)?.[name])
-}
-
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** Local date-time text, as the app's countdowns read it. */
-function dateTime(date: Date): string {
-  return (
-    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
-    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
-  )
 }
 
 function tierOf(ranking: number): number | undefined {
@@ -108,11 +85,9 @@ function sameOrigin(request: FastifyRequest, address: string): URL | undefined {
 
 export default defineRoutes((app, ctx) => {
   const data = () => ctx.data<RelayData>('relay')
-  const stateOf = (request: FastifyRequest): RelayState => {
-    const state = ctx.stateOf(request)
-    state.relay ??= { overrides: {}, relays: [], refreshTokens: {} } satisfies RelayState
-    return state.relay as RelayState
-  }
+  // relays concern two users (the friend and the participant), so they live in the session's shared record
+  const stateOf = (request: FastifyRequest): RelayState =>
+    sharedState<RelayState>(ctx, request, 'relay', () => ({ overrides: {}, relays: [], refreshTokens: {} }))
   const activityIdOf = () => String(data().activity.activityId)
 
   function members(): Member[] {
@@ -171,7 +146,7 @@ export default defineRoutes((app, ctx) => {
       msg: MESSAGES[code] ?? '成功',
       activity_status: status,
       prizecode: overrides.prizecode ?? (code === 5 ? tier : undefined) ?? 0,
-      activity_end_time: dateTime(end),
+      activity_end_time: localDateTime(end),
       activity_user_list: shownList,
       activity_userinfo: own ? entryOf(own, viewer) : {},
       activityId: all.activity.activityId,
@@ -186,11 +161,11 @@ export default defineRoutes((app, ctx) => {
   }
 
   app.get('/interface/mobile/praiseactivityinfo.htm', async (request) => {
-    const activityId = query(request, 'activityId')
+    const activityId = field(request, 'activityId')
     // the success page asks without an id: it is the running activity
     if (activityId !== '' && activityId !== activityIdOf()) return ctx.reply(0, '活动不存在')
     const { list, ...reply } = info(request)
-    const uid = query(request, 'uid')
+    const uid = field(request, 'uid')
     if (uid === '') return reply
     // the friend's page: the supported participant's entry, its state and WeChat's signature
     const participant = list.find((member) => member.userId === uid)
@@ -198,7 +173,7 @@ export default defineRoutes((app, ctx) => {
     const overrides = stateOf(request).overrides
     const timestamp = Math.floor(Date.now() / 1000)
     const nonceStr = randomBytes(8).toString('hex')
-    const url = query(request, 'url')
+    const url = field(request, 'url')
     const signature = createHash('sha1')
       .update(`jsapi_ticket=demo&noncestr=${nonceStr}&timestamp=${timestamp}&url=${url}`)
       .digest('hex')
@@ -217,7 +192,7 @@ export default defineRoutes((app, ctx) => {
   app.get('/interface/pv/mobile/sharepraiseactivity.htm', async (request) => {
     const user = ctx.userOf(request)
     if (!user) return ctx.reply(-200, '请登录')
-    const activityId = query(request, 'activityId')
+    const activityId = field(request, 'activityId')
     if (activityId !== activityIdOf()) return ctx.reply(0, '活动不存在')
     const origin = `${request.protocol}://${request.headers.host ?? 'localhost'}`
     return ctx.reply(1, '成功', {
@@ -230,17 +205,17 @@ export default defineRoutes((app, ctx) => {
     const friend = ctx.userOf(request)
     if (!friend) return ctx.reply(-200, '请登录')
     const captcha = data().captcha
-    if (query(request, 'ticket') !== captcha.ticket || query(request, 'randstr') !== captcha.randstr)
+    if (field(request, 'ticket') !== captcha.ticket || field(request, 'randstr') !== captcha.randstr)
       return ctx.reply(0, '验证未通过，请重新验证')
-    const activityId = query(request, 'activityId')
-    const uid = query(request, 'uid')
+    const activityId = field(request, 'activityId')
+    const uid = field(request, 'uid')
     if (activityId !== activityIdOf()) return ctx.reply(0, '活动不存在')
     if (!members().some((member) => member.userId === uid)) return ctx.reply(0, '参与者不存在')
     const state = stateOf(request)
     if ((state.overrides.zyactivitystatus ?? state.overrides.activity_status ?? 2) !== 2)
       return ctx.reply(2, '活动已结束')
     if (friend.userId === uid) return ctx.reply(3, '不能为自己接力哦')
-    const day = dateTime(new Date()).slice(0, 10)
+    const day = localDateTime(new Date()).slice(0, 10)
     const done = state.relays.some(
       (relay) =>
         relay.activityId === activityId && relay.uid === uid && relay.friend === friend.userId && relay.day === day,
@@ -264,7 +239,7 @@ export default defineRoutes((app, ctx) => {
   // WeChat's code exchange of the friend's page: any well-formed code gives a refresh token
   if (!app.hasRoute({ method: 'POST', url: '/interface/mobile/getrefresh_token.htm' })) {
     app.post('/interface/mobile/getrefresh_token.htm', async (request) => {
-      const code = bodyField(request, 'code')
+      const code = field(request, 'code')
       if (!WECHAT_CODE.test(code)) return ctx.reply(0, '授权码无效')
       const refreshToken = `rt-${code}`
       stateOf(request).refreshTokens[refreshToken] = true
@@ -275,12 +250,12 @@ export default defineRoutes((app, ctx) => {
   // the friend's phone sign-in: binds the phone to the WeChat user of the refresh token
   if (!app.hasRoute({ method: 'GET', url: '/interface/mobile/out/bindWx.htm' })) {
     app.get('/interface/mobile/out/bindWx.htm', async (request) => {
-      const mobile = query(request, 'mobile')
+      const mobile = field(request, 'mobile')
       if (!PHONE.test(mobile)) return ctx.reply(0, '手机号格式不正确')
       const account = ctx.stateOf(request).account as { sent?: Record<string, true> } | undefined
       const smsCode = ctx.data<{ smsCode: string }>('account').smsCode
-      if (account?.sent?.[mobile] !== true || query(request, 'code') !== smsCode) return ctx.reply(0, '验证码错误')
-      if (!stateOf(request).refreshTokens[query(request, 'refreshToken')])
+      if (account?.sent?.[mobile] !== true || field(request, 'code') !== smsCode) return ctx.reply(0, '验证码错误')
+      if (!stateOf(request).refreshTokens[field(request, 'refreshToken')])
         return ctx.reply(0, '微信授权已失效，请重新打开链接')
       const user = ctx.users().find((candidate) => candidate.mobile === mobile)
       if (!user) return ctx.reply(0, '该手机号未注册，请先注册')
@@ -304,11 +279,11 @@ export default defineRoutes((app, ctx) => {
   // code. Only addresses of this server are followed.
   if (!app.hasRoute({ method: 'GET', url: '/outside/wx/connect/oauth2/authorize' })) {
     app.get('/outside/wx/connect/oauth2/authorize', async (request, reply: FastifyReply) => {
-      const target = sameOrigin(request, query(request, 'redirect_uri'))
-      if (!target || query(request, 'response_type') !== 'code')
+      const target = sameOrigin(request, field(request, 'redirect_uri'))
+      if (!target || field(request, 'response_type') !== 'code')
         return reply.code(400).type('text/plain; charset=utf-8').send('redirect_uri 参数错误')
       target.searchParams.set('code', `wx${randomBytes(6).toString('hex')}`)
-      target.searchParams.set('state', query(request, 'state'))
+      target.searchParams.set('state', field(request, 'state'))
       return reply.redirect(target.toString())
     })
   }
@@ -344,4 +319,3 @@ const jsSdkScript = `(function () {
   };
 })();
 `
-

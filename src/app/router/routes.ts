@@ -1,11 +1,9 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { screen } from './record'
 import { homeRoutes } from '@/storefront/home/routes'
 import { storefrontRoutes } from '@/storefront/routes'
 import { accountRoutes } from '@/account/routes'
 import { tradeRoutes } from '@/trade/routes'
 import { groupbuyRoutes } from '@/groupbuy/routes'
-import { relayRoutes } from '@/groupbuy/relay/routes'
 
 // The whole table: each screen family keeps its own records beside its screens.
 export const routes: RouteRecordRaw[] = [
@@ -14,7 +12,6 @@ export const routes: RouteRecordRaw[] = [
   ...accountRoutes,
   ...tradeRoutes,
   ...groupbuyRoutes,
-  ...relayRoutes,
   // tried last whatever its place: any path that matches nothing opens the home tab
   { path: '/:pathMatch(.*)*', name: 'fallback', redirect: '/Msite/nav_1' },
 ]

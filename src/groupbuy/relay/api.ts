@@ -1,6 +1,5 @@
-// Requests of the relay pages.
-import { $http, form, multipart } from '@/app/http'
-import type { ApiReply } from '@/app/http'
+// Requests of the relay pages; the screens and widgets of the relay call these only.
+import { $http, form, multipart, type ApiReply } from '@/app/http'
 import type {
   Id,
   OutBindReply,
@@ -10,6 +9,18 @@ import type {
   RelayShareReply,
 } from './records'
 
+declare module '@/app/http/replies' {
+  interface EndpointReplies {
+    homepageactivityinfo: PraiseActivityInfo
+    paihang: PraiseActivityInfo
+    sharepraiseactivity: RelayShareReply
+    addpraiseactivity: ApiReply
+    praisegoods: PraiseGoodsReply
+    getRefresh: RefreshTokenReply
+    outbindWx: OutBindReply
+  }
+}
+
 // a body that is not a JSON object (null, a bare number) reads as an empty reply
 function record<T extends object>(data: T): T {
   return data !== null && typeof data === 'object' ? data : ({} as T)
@@ -17,7 +28,7 @@ function record<T extends object>(data: T): T {
 
 /** The participant page and the success page ask with the activity alone. */
 export async function activityInfo(activityId: Id | null | undefined): Promise<PraiseActivityInfo> {
-  return record(await $http<PraiseActivityInfo>('homepageactivityinfo', { activityId }))
+  return record(await $http('homepageactivityinfo', { activityId }))
 }
 
 export interface FriendActivityFields {
@@ -30,11 +41,11 @@ export interface FriendActivityFields {
 
 export async function friendActivityInfo(fields: FriendActivityFields): Promise<PraiseActivityInfo> {
   const { activityId, uid, refreshtoken, url } = fields
-  return record(await $http<PraiseActivityInfo>('homepageactivityinfo', { activityId, uid, refreshtoken, url }))
+  return record(await $http('homepageactivityinfo', { activityId, uid, refreshtoken, url }))
 }
 
 export async function relayShareInfo(activityId: Id | null | undefined): Promise<RelayShareReply> {
-  return record(await $http<RelayShareReply>('sharepraiseactivity', { activityId }))
+  return record(await $http('sharepraiseactivity', { activityId }))
 }
 
 export interface RelayFields {
@@ -50,7 +61,7 @@ export async function addRelay(fields: RelayFields): Promise<ApiReply> {
 }
 
 export async function exchangeWeChatCode(code: string): Promise<RefreshTokenReply> {
-  return record(await $http<RefreshTokenReply>('getRefresh', multipart({ code }), 'POST'))
+  return record(await $http('getRefresh', multipart({ code }), 'POST'))
 }
 
 export async function sendSmsCode(mobile: string): Promise<ApiReply> {
@@ -58,13 +69,13 @@ export async function sendSmsCode(mobile: string): Promise<ApiReply> {
 }
 
 export async function bindPhone(mobile: string, code: string, refreshToken: string | null): Promise<OutBindReply> {
-  return record(await $http<OutBindReply>('outbindWx', { mobile, code, refreshToken }))
+  return record(await $http('outbindWx', { mobile, code, refreshToken }))
 }
 
 export async function prizeGoods(): Promise<PraiseGoodsReply> {
-  return record(await $http<PraiseGoodsReply>('praisegoods', { page: 0 }))
+  return record(await $http('praisegoods', { page: 0 }))
 }
 
 export async function ranking(): Promise<PraiseActivityInfo> {
-  return record(await $http<PraiseActivityInfo>('paihang'))
+  return record(await $http('paihang'))
 }

@@ -1,6 +1,7 @@
 import type { Router } from 'vue-router'
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
+import { quiet } from '@/app/http'
 import { toastText } from '@/app/toast'
 import { persistent, session } from '@/app/storage'
 import { addRelay } from './api'
@@ -18,19 +19,16 @@ export interface RelayTarget {
  * relay button and the sign-in sheet; a failed request shows nothing and gives undefined.
  */
 export async function sendRelay(target: RelayTarget, router: Router): Promise<RelayOutcome | undefined> {
-  let outcome: RelayOutcome
-  try {
-    const reply = await addRelay({
+  const reply = await quiet(
+    addRelay({
       ticket: session.get('ticket'),
       randstr: session.get('randstr'),
       activityId: target.activityId,
       uid: target.uid,
-    })
-    outcome = relayOutcome(reply)
-  } catch (failure) {
-    console.debug('addpraiseactivity failed', failure)
-    return undefined
-  }
+    }),
+  )
+  if (!reply) return undefined
+  const outcome = relayOutcome(reply)
   switch (outcome.kind) {
     case 'counted':
       toastText(outcome.msg)
