@@ -9,9 +9,12 @@ export interface Ranking {
   /** Changes whenever the slider must be built afresh. */
   buildKey: ComputedRef<string>
   /** The text of the page-number field. */
-  typedPage: Ref<string>
+  typedPage: Readonly<Ref<string>>
   /** The slide shown now, for the page indicator. */
-  shownSlide: Ref<number>
+  shownSlide: Readonly<Ref<number>>
+  type(text: string): void
+  /** The slider reports the slide it shows after a swipe. */
+  shown(slide: number): void
   first(): void
   last(): void
   jump(): void
@@ -57,6 +60,12 @@ export function useRanking(
     buildKey: computed(() => `${listVersion.value}-${builds.value}`),
     typedPage,
     shownSlide,
+    type: (text) => {
+      typedPage.value = text
+    },
+    shown: (slide) => {
+      shownSlide.value = slide
+    },
     first: () => startAt(0),
     last: () => startAt(model.value.lastPageSlide),
     jump: () => startAt(jumpSlide(typedPage.value)),
