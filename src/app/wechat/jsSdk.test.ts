@@ -52,16 +52,21 @@ describe('menu share configuration', () => {
 
 describe('opening the installed app', () => {
   let clock = 0
-  let opener: AppOpener & { [K in keyof AppOpener]: ReturnType<typeof vi.fn> }
+  let opener: {
+    now: ReturnType<typeof vi.fn<AppOpener['now']>>
+    open: ReturnType<typeof vi.fn<AppOpener['open']>>
+    close: ReturnType<typeof vi.fn<AppOpener['close']>>
+    go: ReturnType<typeof vi.fn<AppOpener['go']>>
+  }
 
   beforeEach(() => {
     vi.useFakeTimers()
     clock = 0
     opener = {
-      now: vi.fn(() => clock),
-      open: vi.fn(() => null),
-      close: vi.fn(),
-      go: vi.fn(),
+      now: vi.fn<AppOpener['now']>(() => clock),
+      open: vi.fn<AppOpener['open']>(() => null),
+      close: vi.fn<AppOpener['close']>(),
+      go: vi.fn<AppOpener['go']>(),
     }
   })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { clampSlide, jumpSlide, ownSlide, rankingModel } from './ranking'
+import { clampSlide, jumpSlide, ownSlide, rankingModel, type RankingRules } from './ranking'
 import type { RankEntry, RankPage } from './records'
 
 const entry = (userName: string, ranking = 1): RankEntry => ({ userName, ranking, praiseNumber: 3 })
@@ -23,15 +23,15 @@ describe('ranking slides', () => {
     expect(rankingModel(list, rankingPage).slides).toHaveLength(4)
   })
 
-  it.each([
+  it.each<[string, RankPage[], RankingRules, number]>([
     ['all pages filled', [[entry('a')], [entry('b')], [entry('c')], [entry('d')]], relay, 3],
     ['last page the empty text', [[entry('a')], [entry('b')], ''], relay, 1],
     ['last page empty on the ranking page', [[entry('a')], [entry('b')], ''], rankingPage, 2],
     ['a single page', [[entry('a')]], relay, 0],
     ['no pages', [], relay, 0],
-  ] as const)('"尾页" goes to the last page: %s', (_name, pages, rules, last) => {
+  ])('"尾页" goes to the last page: %s', (_name, pages, rules, last) => {
     // the notice slide is not a page: the last page stays the target
-    expect(rankingModel([...pages], rules, '还没有人员列表').lastPageSlide).toBe(last)
+    expect(rankingModel(pages, rules, '还没有人员列表').lastPageSlide).toBe(last)
   })
 })
 
