@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { config, enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountScreen } from '@/test-utils/mount'
 import { stubFetch } from '@/test-utils/fetch'
-import { lazyAsSrc } from '@/storefront/goods/testing'
 import { shareWeixinGroups, shareWeixinMessage } from '@/app/launch/share'
 import { answerBy, queryOf, sentTo, type AnswerTable } from './testing'
 import activity from './activity.vue'
@@ -14,8 +13,6 @@ vi.mock('@/app/launch/share', async (original) => ({
   shareWeixinMessage: vi.fn(),
   shareWeixinGroups: vi.fn(),
 }))
-
-config.global.directives.lazy = lazyAsSrc
 
 const INFO = 'praiseactivityinfo.htm'
 const SHARE = 'sharepraiseactivity.htm'

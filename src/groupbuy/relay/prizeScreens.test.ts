@@ -1,16 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { config, enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { mountScreen } from '@/test-utils/mount'
 import { stubFetch } from '@/test-utils/fetch'
-import { lazyAsSrc } from '@/storefront/goods/testing'
 import { answerBy, sentTo } from './testing'
 import Receiveprizes from './Receiveprizes.vue'
 import ReceiveprizesList from './ReceiveprizesList.vue'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: toast }))
-
-config.global.directives.lazy = lazyAsSrc
 
 const PRIZES = 'praisegoods.htm'
 const goods = (goods_id: number, prefecture_type: number, extra: Record<string, unknown> = {}) => ({

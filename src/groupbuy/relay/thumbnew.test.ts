@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { config, enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { lazyAsSrc } from '@/storefront/goods/testing'
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountScreen } from '@/test-utils/mount'
 import { json, stubFetch } from '@/test-utils/fetch'
 import { fakeJsSdk } from '@/app/wechat/jsSdkFake'
@@ -43,7 +42,6 @@ const activity = (overrides: Record<string, unknown> = {}) => ({
 })
 
 let wx: ReturnType<typeof fakeJsSdk>
-config.global.directives.lazy = lazyAsSrc
 
 beforeEach(() => {
   vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(WECHAT)
