@@ -293,6 +293,16 @@ export default defineRoutes((app, ctx) => {
     reply.type('application/javascript; charset=utf-8').header('cache-control', 'no-store').send(jsSdkScript),
   )
 
+  // the web host's download count link and download page, which the relay pages open
+  if (!app.hasRoute({ method: 'GET', url: '/interface/mobile/count.htm' })) {
+    app.get('/interface/mobile/count.htm', async (_request, reply) => reply.redirect('/out/download/download.html'))
+  }
+  if (!app.hasRoute({ method: 'GET', url: '/out/download/download.html' })) {
+    app.get('/out/download/download.html', async (_request, reply) =>
+      reply.type('text/html; charset=utf-8').send(downloadPage),
+    )
+  }
+
   // the hosted copy's start page is the launch page here; a redirect keeps the fragment
   app.get('/init.html', async (request, reply) => {
     const url = request.raw.url ?? ''
@@ -300,6 +310,13 @@ export default defineRoutes((app, ctx) => {
     return reply.redirect(`/${mark < 0 ? '' : url.slice(mark)}`)
   })
 })
+
+const downloadPage = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" />
+<title>下载Quenlo商城</title></head>
+<body style="font-family: sans-serif; text-align: center; padding-top: 30vh">
+<h1>下载Quenlo商城APP</h1><p>演示服务器：此处为应用下载页。</p></body></html>
+`
 
 const jsSdkScript = `(function () {
   'use strict';
