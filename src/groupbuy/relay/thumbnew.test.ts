@@ -190,13 +190,17 @@ describe("friend's relay page: relaying", () => {
     expect(sentTo(sent, RELAY)).toHaveLength(2)
   })
 
-  it('keeps the guard when the relay request fails', async () => {
+  it.each([
+    ['fails', new TypeError('offline'), []],
+    ['is answered with another code', { code: 2, msg: '活动已结束' }, ['活动已结束']],
+  ])('keeps the guard and the ticket when the relay request %s', async (_name, answer, shown) => {
     signedInWithTicket()
-    const { wrapper, sent } = await open({ [RELAY]: new TypeError('offline') })
-    expect(toasts()).toEqual([])
+    const { wrapper, sent } = await open({ [RELAY]: answer })
+    expect(toasts()).toEqual(shown)
     await relayButton(wrapper).trigger('click')
-    expect(toasts()).toEqual(['不可以重复接力！'])
+    expect(toasts()).toEqual([...shown, '不可以重复接力！'])
     expect(sentTo(sent, RELAY)).toHaveLength(1)
+    expect(sessionStorage.getItem('ticket')).toBe('tk')
   })
 
   it('without a token asks to sign in, binds the phone and relays at once', async () => {
