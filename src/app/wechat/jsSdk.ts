@@ -2,7 +2,7 @@
 // browser) and of opening the installed app by its URL scheme. The interface exists only inside
 // the WeChat browser; anywhere else the share configuration does nothing.
 import { settings } from '../settings'
-import { isWeiXin } from '../launch/isWeiXin'
+import { isWeiXin } from './isWeiXin'
 import { leavePage } from '../leavePage'
 
 export interface MenuShare {

@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountScreen } from '@/test-utils/mount'
 import { stubFetch } from '@/test-utils/fetch'
-import { shareWeixinGroups, shareWeixinMessage } from '@/app/launch/share'
+import { shareWeixinGroups, shareWeixinMessage } from '@/app/wechat/share'
 import { answerBy, queryOf, sentTo, type AnswerTable } from './testing'
 import activity from './activity.vue'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: toast }))
-vi.mock('@/app/launch/share', async (original) => ({
-  ...(await original<typeof import('@/app/launch/share')>()),
+vi.mock('@/app/wechat/share', async (original) => ({
+  ...(await original<typeof import('@/app/wechat/share')>()),
   shareWeixinMessage: vi.fn(),
   shareWeixinGroups: vi.fn(),
 }))
