@@ -80,8 +80,9 @@ test.describe('relay friend in WeChat', () => {
 
     await page.locator('#TencentCaptcha').click()
     // the page reloads with the ticket and tries at once: no session yet
-    await expect(page.getByText('您还未登录！')).toBeVisible()
     const sheet = page.locator('.thumbs-login__panel')
+    await expect(sheet).toBeVisible()
+    expect(await page.evaluate(() => sessionStorage.getItem('ticket'))).toBe('demo-ticket')
     await sheet.getByPlaceholder('请输入手机号').fill('13800000002')
     await sheet.getByText('获取验证码').click()
     await expect(sheet.locator('.thumbs-login__code--counting')).toHaveText(/\d+ 秒/)
