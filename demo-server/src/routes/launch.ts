@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify'
 import { defineRoutes } from '../context.ts'
-import { PHONE, field } from '../shared.ts'
+import { PHONE, field, sharedState, smsCodeAccepted } from '../shared.ts'
 
 // The web host's side of the in-app WeChat sign-in. The container's authorisation codes are
 // the ones in data/launch.json: each either belongs to a demo user or is a WeChat identity
@@ -17,16 +17,10 @@ interface LaunchState {
 
 export default defineRoutes((app, ctx) => {
   const data = () => ctx.data<LaunchData>('launch')
-  const launchState = (request: FastifyRequest): LaunchState => {
-    const state = ctx.stateOf(request)
-    state.launch ??= { unionIds: {} }
-    return state.launch as LaunchState
-  }
-  // the SMS codes are the account routes' own: the same code, once one was sent to the number
-  const codeSent = (request: FastifyRequest, mobile: string, code: string): boolean => {
-    const account = ctx.stateOf(request).account as { sent?: Record<string, true> } | undefined
-    return account?.sent?.[mobile] === true && code === ctx.data<{ smsCode: string }>('account').smsCode
-  }
+  const launchState = (request: FastifyRequest): LaunchState =>
+    sharedState<LaunchState>(ctx, request, 'launch', () => ({ unionIds: {} }))
+  const codeSent = (request: FastifyRequest, mobile: string, code: string): boolean =>
+    smsCodeAccepted(ctx, request, mobile, code)
 
   app.post('/interface/mobile/getApprefresh_token.htm', async (request) => {
     const known = data().authCodes[field(request, 'code')]

@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { defineRoutes, type DemoUser } from '../context.ts'
-import { field, localDateTime, PHONE, sharedState } from '../shared.ts'
+import { field, localDateTime, PHONE, sharedState, smsCodeAccepted } from '../shared.ts'
 
 // The relay activity: participant info with its states, the share text, friends' relays (kept per
 // activity, participant and friend for the session), prizes, the ranking, the WeChat code exchange
@@ -249,9 +249,7 @@ export default defineRoutes((app, ctx) => {
   app.get('/interface/mobile/out/bindWx.htm', async (request) => {
     const mobile = field(request, 'mobile')
     if (!PHONE.test(mobile)) return ctx.reply(0, '手机号格式不正确')
-    const account = ctx.stateOf(request).account as { sent?: Record<string, true> } | undefined
-    const smsCode = ctx.data<{ smsCode: string }>('account').smsCode
-    if (account?.sent?.[mobile] !== true || field(request, 'code') !== smsCode) return ctx.reply(0, '验证码错误')
+    if (!smsCodeAccepted(ctx, request, mobile, field(request, 'code'))) return ctx.reply(0, '验证码错误')
     if (!stateOf(request).refreshTokens[field(request, 'refreshToken')])
       return ctx.reply(0, '微信授权已失效，请重新打开链接')
     const user = ctx.users().find((candidate) => candidate.mobile === mobile)
