@@ -106,7 +106,8 @@ function startupChunk(id: string, context: ChunkingContext): string | null {
 export default defineConfig({
   // relative, so the build works under any web host path and static/ pages resolve beside it
   base: './',
-  plugins: [vue(), vantIconFontFile(), openingScript()],
+  // every component here, Vant's too, is written with setup: the options API is start-up code for nothing
+  plugins: [vue({ features: { optionsAPI: false } }), vantIconFontFile(), openingScript()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     // the phone web views this runs in know modulepreload; the polyfill would only add start-up code
