@@ -120,7 +120,7 @@ export default defineConfig({
         [OPENING_ENTRY]: OPENING_MODULE,
         ...staticPages(),
       },
-      output: { codeSplitting: { groups: [{ name: startupChunk }] } },
+      output: { codeSplitting: { groups: [{ name: startupChunk, debugName: 'start-up code' }] } },
     },
   },
 })
