@@ -90,6 +90,25 @@ describe('root view', () => {
     expect(transitionNames(wrapper)).toEqual(['slide-left', 'slide-left'])
   })
 
+  it('shows the first screen of a start without sliding it in, and slides the next', async () => {
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/first', component: screen('first') },
+        { path: '/next', component: screen('next') },
+      ],
+    })
+    installNavigation(router)
+    const wrapper = mount(AppShell, { global: { plugins: [router, createPinia()] }, attachTo: document.body })
+    mounted.push(wrapper)
+    await router.push('/first')
+    await flushPromises()
+    expect(transitionNames(wrapper)).toEqual(['first-screen', 'first-screen'])
+    await router.push('/next')
+    await flushPromises()
+    expect(transitionNames(wrapper)).toEqual(['slide-left', 'slide-left'])
+  })
+
   it('closes the splash and listens for the back key once the bridge is ready', async () => {
     const container = fakeBridge()
     await shellAt('/cached')
