@@ -86,7 +86,7 @@ describe('loading a re-pay', () => {
   it('reads only the unpaid order: no address, lines or goods amount go with it', () => {
     const loaded = loadUnpaidOrder(unpaidOrder())
     expect(loaded).toMatchObject({
-      form: { kind: 'repay', orderId: 'D2026001', type: 1 },
+      form: { kind: 'repay', orderId: 'D2026001', type: '1' },
       ol: '',
       addr_id: '',
       cartIds: '',

@@ -1,23 +1,10 @@
 // What an order confirmation shows and checks, from the proposal in the store (a new order) or
 // from an unpaid order (re-pay). The gift-group confirmation reads its proposal the same way.
-import type { DraftAddress, DraftLine, OrderProposal } from '@/app/store'
+import type { DraftAddress, DraftLine, OrderProposal, UnpaidOrder } from '@/app/store'
+
+export type { UnpaidOrder } from '@/app/store'
 
 type Num = number | string
-
-/** The reply of waitPayOrderToPay for an unpaid order, as the order screens hand it over. */
-export interface UnpaidOrder {
-  orderId: Num
-  type?: Num
-  carts?: DraftLine[]
-  addrList?: DraftAddress[]
-  totalPay?: Num
-  verfyIDcard?: Num
-  is_coupon?: Num
-  couponTotalMoney?: Num
-  couponAviableMoney?: Num
-  reduce_money?: Num
-  [field: string]: unknown
-}
 
 export type ConfirmationForm = { kind: 'new' } | { kind: 'repay'; orderId: Num; type: Num | '' }
 

@@ -1,6 +1,5 @@
 // Typed fixtures of the checkout tests, with overrides.
-import type { DraftAddress, DraftLine, OrderProposal } from '@/app/store'
-import type { UnpaidOrder } from './confirmation'
+import type { DraftAddress, DraftLine, OrderProposal, UnpaidOrder } from '@/app/store'
 
 export function address(overrides: Partial<DraftAddress> = {}): DraftAddress {
   return {
@@ -46,7 +45,7 @@ export function proposal(overrides: Partial<OrderProposal> = {}): OrderProposal 
 export function unpaidOrder(overrides: Partial<UnpaidOrder> = {}): UnpaidOrder {
   return {
     orderId: 'D2026001',
-    type: 1,
+    type: '1',
     carts: [line({ cartId: 77, payPrice: '68.00' })],
     addrList: [address({ addr_id: 9, is_default: 1, idCardNo: '330102199001011234' })],
     totalPay: '68.00',

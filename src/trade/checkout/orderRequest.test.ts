@@ -56,7 +56,7 @@ describe('the createOrder fields', () => {
   })
 
   it('a re-pay names the unpaid order first and sends no address, lines or team', () => {
-    const fields = createOrderFields(loadUnpaidOrder(unpaidOrder({ type: 3 })), input(), {
+    const fields = createOrderFields(loadUnpaidOrder(unpaidOrder({ type: '3' })), input(), {
       tgid: '88',
       activityId: '5',
     })
