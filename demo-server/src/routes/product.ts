@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify'
 import { defineRoutes, type DemoContext, type DemoUser } from '../context.ts'
 import { ID, field, type DemoCartLine } from '../shared.ts'
+import { keepProposal } from './checkout.ts'
 
 // Product pages: goods records, buy-now proposals, add-to-cart, reviews and the share poster.
 // Goods in data/product.json are fixed; any other id gets the template record, so every goods
@@ -128,7 +129,9 @@ export default defineRoutes((app, ctx) => {
     const prize = Number(found.goods.prefecture_type)
     if (prize >= 4 && prize <= 8 && field(request, 'activityId') === '') return ctx.reply(0, '奖品只能在活动中领取')
     if (!(Number(found.sku.sku_inventory) >= count)) return ctx.reply(0, '库存不足')
-    return proposal(user, found, count, field(request, 'spsc_info') || String(found.sku.specp ?? ''))
+    const reply = proposal(user, found, count, field(request, 'spsc_info') || String(found.sku.specp ?? ''))
+    keepProposal(ctx, request, reply)
+    return reply
   })
 
   app.post('/interface/mobile/pv/add_goods_cart.htm', async (request) => {
