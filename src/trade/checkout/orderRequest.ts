@@ -1,7 +1,7 @@
 // The order request of the confirmation, what its reply leads to, and how a paid-for or free
 // order ends. Plain rules, so the gift-group confirmation can send its own request the same way.
 import { codeOf, type ApiReply } from '@/app/http'
-import { isWeiXin } from '@/app/launch/isWeiXin'
+import { isWeiXin } from '@/app/wechat/isWeiXin'
 import { resultPages, isShareableOrder, type OrderId } from '@/app/payment/resultPages'
 import { settings } from '@/app/settings'
 import type { Confirmation } from './confirmation'
