@@ -18,6 +18,16 @@ async function startAt(page: Page, hash: string): Promise<void> {
   await openHash(page, hash)
 }
 
+/** Signs in with a first address in the book, seeded through the demo server. */
+async function signedInWithAddress(demo: DemoServer, page: Page): Promise<void> {
+  const { token } = await demo.signIn(page)
+  const seeded = await page.request.post(`${demo.baseURL}__demo/checkout/address`, {
+    headers: { token, 'x-demo-session': demo.session },
+    form: { trueName: '林小姐', mobile: '13800000001', area: '[浙江省 杭州市 西湖区]', area_info: '文三路 100 号' },
+  })
+  expect(seeded.ok()).toBe(true)
+}
+
 /** Buys one box of the milk (6盒) at once and waits for the confirmation. */
 async function buyMilkNow(page: Page): Promise<void> {
   await startAt(page, '#/details/13')
@@ -42,11 +52,9 @@ async function stillUnpaid(demo: DemoServer, page: Page, orderId: string): Promi
 test.describe('order confirmation and payment', () => {
   test('buys now from a product, pays in the app and lands on static/success', async ({ page, demo, bridge }) => {
     await bridge.install({ installReady: true })
-    await demo.signIn(page)
+    await signedInWithAddress(demo, page)
     await buyMilkNow(page)
-    await expect(page.locator('.place-order__where')).toHaveText(
-      '收货地址:浙江省 杭州市 西湖区文三路 100 号 2 单元 301',
-    )
+    await expect(page.locator('.place-order__where')).toHaveText('收货地址:[浙江省 杭州市 西湖区]文三路 100 号')
     await page.getByPlaceholder('不接受指定的快递,如有特殊需求......').fill('放门口')
     await page.getByRole('switch').click()
     await expect(page.locator('.place-order__total strong')).toHaveText('￥58.00')
@@ -58,7 +66,7 @@ test.describe('order confirmation and payment', () => {
 
     const [created] = await demo.requests({ path: '/interface/mobile/pv/createOrder.htm' })
     expect(created?.fields).toEqual([
-      ['addr_id', '301'],
+      ['addr_id', '1001'],
       ['idCardNo', ''],
       ['msg', '放门口'],
       ['cartsIds', '91301|'],
@@ -96,7 +104,7 @@ test.describe('order confirmation and payment', () => {
 
   test('a cancelled payment ends on static/fail and leaves the order unpaid', async ({ page, demo, bridge }) => {
     await bridge.install({ installReady: true, payment: { request: 'fail' } })
-    await demo.signIn(page)
+    await signedInWithAddress(demo, page)
     await buyMilkNow(page)
     await page.getByRole('button', { name: '去支付' }).click()
     await expect(page).toHaveURL(/\/static\/fail$/)
@@ -107,7 +115,7 @@ test.describe('order confirmation and payment', () => {
 
   test('a free prize ends on /success, which refreshes the role', async ({ page, demo, bridge }) => {
     await bridge.install({ installReady: true })
-    await demo.signIn(page)
+    await signedInWithAddress(demo, page)
     await startAt(page, '#/details/16/7/5')
     await page.locator('.goods-body__spec').click()
     const sheet = page.locator('.sku-sheet')
@@ -164,7 +172,7 @@ test.describe('in the WeChat browser', () => {
       alerts.push(dialog.message())
       void dialog.accept()
     })
-    await demo.signIn(page)
+    await signedInWithAddress(demo, page)
     await buyMilkNow(page)
     await page.getByRole('button', { name: '去支付' }).click()
     await expect(page).toHaveURL(/\/static\/weixinsuccess$/)

@@ -45,10 +45,16 @@ async function shopper() {
   }
   const orders = async () =>
     (await app.inject({ method: 'GET', url: '/__test/orders', headers: { ...headers, token } })).json<DemoOrder[]>()
+  // every account starts without addresses: give this one its first
+  await post('/__demo/checkout/address', {
+    trueName: '林小姐',
+    area: '[浙江省 杭州市 西湖区]',
+    area_info: '文三路 100 号',
+  })
   return { post, orders, headers }
 }
 
-const ORDER_FIELDS = { addr_id: '301', idCardNo: '', msg: '放门口', couponMoney: '', orderMark: 'A' }
+const ORDER_FIELDS = { addr_id: '1001', idCardNo: '', msg: '放门口', couponMoney: '', orderMark: 'A' }
 
 async function boughtNow(post: Awaited<ReturnType<typeof shopper>>['post'], skuId = '1301', count = '2') {
   const proposal = (await post('mobile/pv/goods_order.htm', { skuId, count })).reply
@@ -113,7 +119,7 @@ describe('demo order creation and payment', () => {
           evaluated: false,
         },
       ],
-      address: { addr_id: 301, trueName: '林小姐', area: '浙江省 杭州市 西湖区', is_default: 1 },
+      address: { addr_id: 1001, trueName: '林小姐', area: '[浙江省 杭州市 西湖区]', is_default: 1 },
       totalPrice: '136.00',
       totalPay: '126.00',
       couponMoney: '10.00',

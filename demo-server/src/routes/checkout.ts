@@ -81,6 +81,19 @@ export function keepProposal(ctx: DemoContext, request: FastifyRequest, proposal
   extra.couponAviableMoney = String(proposal.couponAviableMoney ?? '')
 }
 
+/** The user's address book as a proposal shows it; a fresh account has none yet. */
+export function bookAddresses(ctx: DemoContext, request: FastifyRequest): ProposalAddress[] {
+  return (userState(ctx, request)?.addresses ?? []).map((entry) => ({
+    addr_id: entry.addr_id,
+    trueName: entry.trueName,
+    mobile: entry.mobile,
+    areaInfo1: entry.area,
+    areaInfo2: entry.area_info,
+    is_default: entry.is_default,
+    idCardNo: entry.idCardNo,
+  }))
+}
+
 function cents(amount: Num | undefined): number {
   const value = Math.round(Number(amount ?? 0) * 100)
   return Number.isFinite(value) ? value : 0
@@ -272,6 +285,25 @@ export default defineRoutes((app, ctx) => {
     if (!order) return reply.code(404).send({ ok: false })
     if (order.status === 'waitPay') order.status = 'waitDelivery'
     return { ok: true, orderId: order.orderId }
+  })
+
+  // Seeds the signed-in user's address book for tests that need an address without the forms.
+  app.post('/__demo/checkout/address', async (request, reply) => {
+    const state = userState(ctx, request)
+    if (!state) return reply.code(401).send({ ok: false })
+    const addr_id = Math.max(1000, ...state.addresses.map((entry) => entry.addr_id)) + 1
+    const address: DemoAddress = {
+      addr_id,
+      trueName: field(request, 'trueName') || '林小姐',
+      mobile: field(request, 'mobile') || '13800000001',
+      area: field(request, 'area') || '[浙江省 杭州市 西湖区]',
+      area_info: field(request, 'area_info') || '文三路 100 号',
+      is_default: state.addresses.length === 0 ? 1 : 0,
+      idCardNo: field(request, 'idCardNo'),
+      areaId: '330106',
+    }
+    state.addresses.push(address)
+    return { ok: true, addr_id }
   })
 
   // Stand-in for WeChat web authorisation: straight back to the page with a code, on this host only.
