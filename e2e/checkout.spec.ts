@@ -18,6 +18,10 @@ async function startAt(page: Page, hash: string): Promise<void> {
   await openHash(page, hash)
 }
 
+// the mounted app hangs on its container element
+type Mounted = { __vue_app__: { config: { globalProperties: Record<string, unknown> } } }
+type Proposal = { addrList: Array<{ addr_id: unknown }> }
+
 /** Signs in with a first address in the book, seeded through the demo server. */
 async function signedInWithAddress(demo: DemoServer, page: Page): Promise<void> {
   const { token } = await demo.signIn(page)
@@ -50,14 +54,40 @@ async function stillUnpaid(demo: DemoServer, page: Page, orderId: string): Promi
 }
 
 test.describe('order confirmation and payment', () => {
-  test('buys now from a product, pays in the app and lands on static/success', async ({ page, demo, bridge }) => {
+  test('buys now from a product, creates the first address, pays in the app and lands on static/success', async ({
+    page,
+    demo,
+    bridge,
+  }) => {
     await bridge.install({ installReady: true })
-    await signedInWithAddress(demo, page)
+    await demo.signIn(page)
     await buyMilkNow(page)
+    await page.getByRole('button', { name: '去支付' }).click()
+    await expect(toast(page, '没有收货地址,请设置新地址')).toBeVisible()
+
+    await page.getByRole('button', { name: '新建地址' }).click()
+    await expect(page).toHaveURL(/#\/newUser$/)
+    await page.getByPlaceholder('请使用真实姓名').fill('林小姐')
+    await page.locator('input[name=mobile]').fill('13800000001')
+    await page.locator('.region-row').click()
+    const regions = page.locator('.region-sheet')
+    for (const name of ['浙江省', '杭州市', '西湖区'])
+      await regions.locator('.region-sheet__entry').getByText(name, { exact: true }).click()
+    await page.getByPlaceholder('街道、楼牌号等（无需重复填写省市区乡镇街道）').fill('文三路 100 号')
+    await page.getByRole('button', { name: '保存并使用' }).click()
+    await expect(page).toHaveURL(/#\/Receiving$/)
+    // back on the confirmation, the new address is there to order with
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/placeOrder$/)
     await expect(page.locator('.place-order__where')).toHaveText('收货地址:[浙江省 杭州市 西湖区]文三路 100 号')
     await page.getByPlaceholder('不接受指定的快递,如有特殊需求......').fill('放门口')
     await page.getByRole('switch').click()
     await expect(page.locator('.place-order__total strong')).toHaveText('￥58.00')
+    const addrId = await page.evaluate(() => {
+      const app = (document.querySelector('#app') as unknown as Mounted).__vue_app__
+      const pinia = app.config.globalProperties.$pinia as { state: { value: { app: { order_data: Proposal } } } }
+      return String(pinia.state.value.app.order_data.addrList[0]?.addr_id)
+    })
     await demo.clear()
 
     await page.getByRole('button', { name: '去支付' }).click()
@@ -66,7 +96,7 @@ test.describe('order confirmation and payment', () => {
 
     const [created] = await demo.requests({ path: '/interface/mobile/pv/createOrder.htm' })
     expect(created?.fields).toEqual([
-      ['addr_id', '1001'],
+      ['addr_id', addrId],
       ['idCardNo', ''],
       ['msg', '放门口'],
       ['cartsIds', '91301|'],
