@@ -211,7 +211,7 @@ test.describe('in the WeChat browser', () => {
 
     const [created] = await demo.requests({ path: '/interface/mobile/pv/createOrder.htm' })
     expect(created?.fields).toContainEqual(['orderMark', 'H'])
-    const [authorize] = await demo.requests({ path: '/outside/wechat/connect/oauth2/authorize' })
+    const [authorize] = await demo.requests({ path: '/outside/wx/connect/oauth2/authorize' })
     const query = new URLSearchParams(authorize!.query)
     expect([...query.keys()]).toEqual(['appid', 'redirect_uri', 'response_type', 'scope'])
     const back = new URL(query.get('redirect_uri')!)
@@ -223,7 +223,7 @@ test.describe('in the WeChat browser', () => {
     const [jsapi] = await demo.requests({ path: '/interface/mobile/wxPayJsapi.htm' })
     expect(jsapi?.fields).toEqual([
       ['orderId', orderId],
-      ['code', 'demo-wx-code'],
+      ['code', expect.stringMatching(/.+/)],
       ['trade_type', 'JSAPI'],
     ])
     expect(await stillUnpaid(demo, page, orderId)).toBe(false)

@@ -6,7 +6,6 @@ interface ImportMetaEnv {
   readonly VITE_IMAGE_CDN?: string
   readonly VITE_WX_MP_APPID?: string
   readonly VITE_WX_APP_APPID?: string
-  readonly VITE_WX_AUTH_HOST?: string
   readonly VITE_CAPTCHA_APP_ID?: string
   readonly VITE_CAPTCHA_SCRIPT?: string
   readonly VITE_ANALYTICS_SITE_ID?: string

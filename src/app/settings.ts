@@ -17,8 +17,6 @@ export const settings = {
   imageCdn: pick(env.VITE_IMAGE_CDN, `${origin}/cdn`),
   wxMpAppId: pick(env.VITE_WX_MP_APPID, 'wxdemo000000mp'),
   wxAppAppId: pick(env.VITE_WX_APP_APPID, 'wxdemo00000app'),
-  /** WeChat web authorisation host (its path /connect/oauth2/authorize is appended); locally the demo stand-in. */
-  wxAuthHost: pick(env.VITE_WX_AUTH_HOST, `${origin}/outside/wechat`),
   captchaAppId: pick(env.VITE_CAPTCHA_APP_ID, '2000000000'),
   captchaScript: pick(env.VITE_CAPTCHA_SCRIPT, `${origin}/outside/captcha.js`),
   analyticsSiteId: pick(env.VITE_ANALYTICS_SITE_ID, 'demo-site'),

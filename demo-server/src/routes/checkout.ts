@@ -11,8 +11,8 @@ import {
   type UserState,
 } from '../shared.ts'
 
-// Order creation and payment: createOrder, zero_pay, checkRole, the web host's wxPay, wxPayJsapi,
-// a stand-in for WeChat web authorisation and the payment notice the payment fakes send.
+// Order creation and payment: createOrder, zero_pay, checkRole, the web host's wxPay, wxPayJsapi
+// and the payment notice the payment fakes send.
 // Orders live in the signed-in user's demo state; a payment moves one from waitPay to waitDelivery.
 
 type Num = number | string
@@ -56,7 +56,6 @@ interface Payments {
 interface CheckoutData {
   wxPay: { appid: string; partnerid: string; sign: string }
   wxPayJsapi: { appId: string; paySign: string; signType: string }
-  authCode: string
 }
 
 const PAID_NOTICE = '/__demo/checkout/paid'
@@ -263,7 +262,8 @@ export default defineRoutes((app, ctx) => {
 
   app.post('/interface/mobile/wxPayJsapi.htm', async (request, reply) => {
     const found = findOrder(request, field(request, 'orderId'))
-    if (!found || found.order.status !== 'waitPay' || field(request, 'code') !== data().authCode)
+    // any code WeChat authorisation handed back will do here
+    if (!found || found.order.status !== 'waitPay' || field(request, 'code') === '')
       return reply.code(400).send({ code: 0, msg: '订单不可支付' })
     if (field(request, 'trade_type') !== 'JSAPI') return reply.code(400).send({ code: 0, msg: '支付方式有误' })
     const signing = data().wxPayJsapi
@@ -304,19 +304,5 @@ export default defineRoutes((app, ctx) => {
     }
     state.addresses.push(address)
     return { ok: true, addr_id }
-  })
-
-  // Stand-in for WeChat web authorisation: straight back to the page with a code, on this host only.
-  app.get('/outside/wechat/connect/oauth2/authorize', async (request, reply) => {
-    const back = field(request, 'redirect_uri')
-    let target: URL
-    try {
-      target = new URL(back)
-    } catch {
-      return reply.code(400).send('bad redirect_uri')
-    }
-    if (target.host !== request.headers.host) return reply.code(400).send('redirect_uri must be on this host')
-    target.searchParams.append('code', data().authCode)
-    return reply.redirect(target.toString())
   })
 })

@@ -121,7 +121,7 @@ describe('the payment hand-off', () => {
     const link = wechatAuthorizeLink('D 1&x=2')
     const back = `${settings.webHost}/static/WeChat?orderId=D%201%26x%3D2`
     expect(link).toBe(
-      `${settings.wxAuthHost}/connect/oauth2/authorize?appid=${settings.wxMpAppId}` +
+      `${settings.wxAuthorizeUrl}?appid=${settings.wxMpAppId}` +
         `&redirect_uri=${encodeURIComponent(back)}&response_type=code&scope=snsapi_base#wechat_redirect`,
     )
     const query = new URL(link).searchParams

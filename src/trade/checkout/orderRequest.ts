@@ -113,7 +113,7 @@ export function wechatAuthorizeLink(orderId: OrderId): string {
     'response_type=code',
     'scope=snsapi_base',
   ].join('&')
-  return `${settings.wxAuthHost}/connect/oauth2/authorize?${query}#wechat_redirect`
+  return `${settings.wxAuthorizeUrl}?${query}#wechat_redirect`
 }
 
 export type PaymentHandOff = { kind: 'authorize'; address: string } | { kind: 'save' }

@@ -241,7 +241,7 @@ describe('the pay tap of a new order', () => {
     expect(fields(sentTo(sent, CREATE)[0])).toContainEqual(['orderMark', 'H'])
     const back = encodeURIComponent(`${settings.webHost}/static/WeChat?orderId=D9`)
     expect(leavePage).toHaveBeenCalledExactlyOnceWith(
-      `${settings.wxAuthHost}/connect/oauth2/authorize?appid=${settings.wxMpAppId}&redirect_uri=${back}` +
+      `${settings.wxAuthorizeUrl}?appid=${settings.wxMpAppId}&redirect_uri=${back}` +
         '&response_type=code&scope=snsapi_base#wechat_redirect',
     )
     expect(save).not.toHaveBeenCalled()
