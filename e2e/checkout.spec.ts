@@ -202,12 +202,20 @@ test.describe('in the WeChat browser', () => {
       alerts.push(dialog.message())
       void dialog.accept()
     })
+    const visited: string[] = []
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) visited.push(frame.url())
+    })
     await signedInWithAddress(demo, page)
     await buyMilkNow(page)
     await page.getByRole('button', { name: '去支付' }).click()
     await expect(page).toHaveURL(/\/static\/weixinsuccess$/)
     await expect(page.getByText('支付成功！')).toBeVisible()
     expect(alerts).toEqual(['支付成功'])
+    // the browser keeps the link's fragment when WeChat sends it back
+    expect(visited.filter((url) => url.includes('/static/WeChat?'))).toEqual([
+      expect.stringMatching(/\/static\/WeChat\?orderId=D\d+&code=[^&#]+&state=#wechat_redirect$/),
+    ])
 
     const [created] = await demo.requests({ path: '/interface/mobile/pv/createOrder.htm' })
     expect(created?.fields).toContainEqual(['orderMark', 'H'])
