@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify'
 import { defineRoutes, type DemoContext, type DemoUser } from '../context.ts'
+import { listedProduct } from './lists.ts'
 
 // Product pages: goods records, buy-now proposals, add-to-cart, reviews and the share poster.
 // Goods in data/product.json are fixed; any other id gets the template record, so every goods
@@ -72,7 +73,7 @@ export default defineRoutes((app, ctx) => {
     if (!ID.test(id)) return undefined
     const all = data()
     if (id in all.unavailable) return undefined
-    return all.goods[id] ?? fromTemplate(all.template, id)
+    return all.goods[id] ?? listedProduct(ctx, all.template, id) ?? fromTemplate(all.template, id)
   }
 
   function findSku(skuId: string): { goodsId: string; goods: GoodsRecord; sku: SkuEntry } | undefined {
@@ -85,7 +86,7 @@ export default defineRoutes((app, ctx) => {
     // template goods carry the SKU id <goods id>01
     const goodsId = skuId.slice(0, -2)
     if (!skuId.endsWith('01') || goodsId === '' || goodsId in all.unavailable || goodsId in all.goods) return undefined
-    const goods = fromTemplate(all.template, goodsId)
+    const goods = listedProduct(ctx, all.template, goodsId) ?? fromTemplate(all.template, goodsId)
     const sku = goods.sku_list[0]
     return sku ? { goodsId, goods, sku } : undefined
   }
