@@ -1,5 +1,5 @@
-import type { FastifyRequest } from 'fastify'
 import { defineRoutes } from '../context.ts'
+import { field } from '../shared.ts'
 import { CLASS_SORT, classEntry, listedSortFields, secondLevelGoods, siblingClasses, sortGoods } from './lists.ts'
 
 // Home frame, category tabs and home tab: categories, paged category goods, banners, halls,
@@ -24,11 +24,6 @@ interface HomeData {
   vedioList: unknown[]
   praiseActivity: Record<string, unknown>
   recommend: Goods[][]
-}
-
-function field(request: FastifyRequest, name: string): string {
-  const value = (request.body as Record<string, unknown> | undefined)?.[name]
-  return typeof value === 'string' ? value : ''
 }
 
 /** A whole number from a form field, or the fallback for a missing or malformed one. */

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify'
 import { defineRoutes, type DemoContext } from '../context.ts'
+import { field } from '../shared.ts'
 
 // Second-level and promotion lists, search, articles, brand stories and halls. Every goods entry
 // comes from the catalogue of data/lists.json, which the product route also reads, so a listed
@@ -59,12 +60,6 @@ interface ListsData {
 
 interface ClassTree {
   classlist: Array<{ classId: number; className: string; secondList: Array<{ classId: number; className: string }> }>
-}
-
-function field(request: FastifyRequest, name: string): string {
-  const source = request.method === 'GET' ? request.query : request.body
-  const value = (source as Record<string, unknown> | undefined)?.[name]
-  return typeof value === 'string' ? value : ''
 }
 
 function pageOf(text: string): number {

@@ -6,7 +6,6 @@ import { storefrontRoutes } from '@/storefront/routes'
 import { accountRoutes } from '@/account/routes'
 import { tradeRoutes } from '@/trade/routes'
 import { groupbuyRoutes } from '@/groupbuy/routes'
-import { listsRoutes } from '@/storefront/lists/routes'
 
 // The whole table: each screen family keeps its own records beside its screens.
 export const routes: RouteRecordRaw[] = [
@@ -15,7 +14,6 @@ export const routes: RouteRecordRaw[] = [
   ...accountRoutes,
   ...tradeRoutes,
   ...groupbuyRoutes,
-  ...listsRoutes,
   screen('/thumbs/:uid/:activityId', '为ta积攒', 'thumbs', thumbs, { Navboot: true }),
   // tried last whatever its place: any path that matches nothing opens the home tab
   { path: '/:pathMatch(.*)*', name: 'fallback', redirect: '/Msite/nav_1' },

@@ -60,35 +60,48 @@ export interface InterhallGoodsReply extends ApiReply {
   result?: { goodsList?: GoodsSummary[] | null } | null
 }
 
+declare module '@/app/http/replies' {
+  interface EndpointReplies {
+    today_essay_list: TodayEssayListReply
+    today_essay_info: TodayEssayInfoReply
+    brandstory_list: BrandstoryListReply
+    brandstory_info: BrandstoryInfoReply
+    brandstory_goods_list: BrandstoryGoodsListReply
+    interhall_goods: InterhallGoodsReply
+  }
+}
+
 // a body that is not a JSON object (null, a bare number) reads as an empty reply
 function record<T>(data: T): T {
   return data !== null && typeof data === 'object' ? data : ({} as T)
 }
 
 export async function todayEssayList(): Promise<TodayEssayListReply> {
-  return record(await $http<TodayEssayListReply>('today_essay_list', {}, 'POST'))
+  return record(await $http('today_essay_list', {}, 'POST'))
 }
 
 export async function todayEssayInfo(id: string): Promise<TodayEssayInfoReply> {
-  return record(await $http<TodayEssayInfoReply>('today_essay_info', form({ id }), 'POST'))
+  return record(await $http('today_essay_info', form({ id }), 'POST'))
 }
 
 export async function brandstoryList(): Promise<BrandstoryListReply> {
-  return record(await $http<BrandstoryListReply>('brandstory_list', {}, 'POST'))
+  return record(await $http('brandstory_list', {}, 'POST'))
 }
 
 export async function brandstoryInfo(brandstory_id: string): Promise<BrandstoryInfoReply> {
-  return record(await $http<BrandstoryInfoReply>('brandstory_info', form({ brandstory_id }), 'POST'))
+  return record(await $http('brandstory_info', form({ brandstory_id }), 'POST'))
 }
 
 export async function brandstoryGoodsList(brandstory_id: string, page: number): Promise<BrandstoryGoodsListReply> {
-  return record(await $http<BrandstoryGoodsListReply>('brandstory_goods_list', form({ brandstory_id, page }), 'POST'))
+  return record(await $http('brandstory_goods_list', form({ brandstory_id, page }), 'POST'))
 }
 
 export async function interhall(): Promise<InterhallReply> {
-  return record(await $http<InterhallReply>('interhall'))
+  // the home tab types this key with the fields it reads; the hall index reads only the list
+  const reply: InterhallReply = await $http('interhall')
+  return record(reply)
 }
 
 export async function interhallGoods(id: string, page: number): Promise<InterhallGoodsReply> {
-  return record(await $http<InterhallGoodsReply>('interhall_goods', form({ id, page }), 'POST'))
+  return record(await $http('interhall_goods', form({ id, page }), 'POST'))
 }

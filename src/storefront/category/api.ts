@@ -14,13 +14,19 @@ export const categoryPaths = {
   search: 'mobile/search.htm',
 } as const
 
+declare module '@/app/http/replies' {
+  interface DirectReplies {
+    'mobile/search.htm': SearchReply
+  }
+}
+
 // a body that is not a JSON object (null, a bare number) reads as an empty reply
 function record<T>(data: T): T {
   return data !== null && typeof data === 'object' ? data : ({} as T)
 }
 
 export async function goodsClass(): Promise<GoodsClassReply> {
-  return record((await postDirect<GoodsClassReply>(categoryPaths.goodsClass)).data)
+  return record((await postDirect(categoryPaths.goodsClass)).data)
 }
 
 export interface SearchQuery {
@@ -31,5 +37,5 @@ export interface SearchQuery {
 }
 
 export async function search({ keyword, orderType, orderBy }: SearchQuery): Promise<SearchReply> {
-  return record((await postDirect<SearchReply>(categoryPaths.search, { keyword, orderType, orderBy })).data)
+  return record((await postDirect(categoryPaths.search, { keyword, orderType, orderBy })).data)
 }

@@ -1,4 +1,5 @@
 import { shallowRef } from 'vue'
+import { quiet } from '@/app/http'
 import { toastText } from '@/app/toast'
 import type { GoodsSummary } from '@/storefront/goods'
 import { search, type SearchQuery } from './api'
@@ -15,14 +16,8 @@ export function useSearch() {
 
   async function send(query: SearchQuery): Promise<void> {
     const asked = ++latest
-    let reply
-    try {
-      reply = await search(query)
-    } catch (error) {
-      console.debug('search failed', error)
-      return
-    }
-    if (asked !== latest) return
+    const reply = await quiet(search(query))
+    if (!reply || asked !== latest) return
     if (reply.msg === NO_GOODS) toastText(reply.msg)
     results.value = reply.goodsList ?? []
   }

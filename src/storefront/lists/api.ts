@@ -32,6 +32,16 @@ export const listsPaths = {
   todayRecommendGoods: 'mobile/todayRecommendGoods.htm',
 } as const
 
+declare module '@/app/http/replies' {
+  interface EndpointReplies {
+    indexAllGoods: IndexAllGoodsReply
+  }
+  interface DirectReplies {
+    'mobile/hotGoods.htm': HotGoodsReply
+    'mobile/todayRecommendGoods.htm': TodayRecommendGoodsReply
+  }
+}
+
 // a body that is not a JSON object (null, a bare number) reads as an empty reply
 function record<T>(data: T): T {
   return data !== null && typeof data === 'object' ? data : ({} as T)
@@ -46,17 +56,19 @@ export interface ClassGoodsQuery {
 
 export async function showClassGoods(query: ClassGoodsQuery): Promise<ShowClassGoodsReply> {
   const { id, page, orderBy, orderType } = query
-  return record(await $http<ShowClassGoodsReply>('showClassGoods', form({ id, page, orderBy, orderType }), 'POST'))
+  // the goods module types this key without the sibling row, which only this page reads
+  const reply: ShowClassGoodsReply = await $http('showClassGoods', form({ id, page, orderBy, orderType }), 'POST')
+  return record(reply)
 }
 
 export async function indexAllGoods(): Promise<IndexAllGoodsReply> {
-  return record(await $http<IndexAllGoodsReply>('indexAllGoods'))
+  return record(await $http('indexAllGoods'))
 }
 
 export async function hotGoods(): Promise<HotGoodsReply> {
-  return record((await postDirect<HotGoodsReply>(listsPaths.hotGoods)).data)
+  return record((await postDirect(listsPaths.hotGoods)).data)
 }
 
 export async function todayRecommendGoods(): Promise<TodayRecommendGoodsReply> {
-  return record((await postDirect<TodayRecommendGoodsReply>(listsPaths.todayRecommendGoods)).data)
+  return record((await postDirect(listsPaths.todayRecommendGoods)).data)
 }

@@ -63,7 +63,7 @@ function list(record: RouteRecordRaw, arrival = noteArrival): RouteRecordRaw {
 
 const article = { keepAlive: false, Navboot: true }
 
-export const listsRoutes: RouteRecordRaw[] = [
+export const listRoutes: RouteRecordRaw[] = [
   list(screen(SECONDDETAILS, '二级商品页', 'Seconddetails', Seconddetails, { Navboot: true, show: true, ...flags })),
   list(
     screen('/Seconddetails/:id/:title/:tit', '二级商品页', 'Seconddetails', Seconddetails, {
