@@ -4,7 +4,7 @@ import { noteArrival, noteRankingArrival } from './listFlags'
 
 // Second-level and promotion lists, the category tree and search, articles, brands and halls.
 // Screens open these pages only through the builders below, so values from the server travel as
-// encoded route params or queries and can never change which route opens.
+// encoded path segments or queries and can never change which route opens.
 
 const Seconddetails = () => import('./Seconddetails.vue')
 const flags = { isBack: false, control: false }
@@ -22,22 +22,25 @@ export const INTERNATIONAL_PATH = '/International'
 
 type Id = number | string
 
+// one path segment whatever the text holds, so a "/" or "?" in a server title stays in the param
+const segment = (value: Id | null | undefined) => encodeURIComponent(String(value ?? ''))
+
 /** The second-level goods page of a category; the title may hold any character. */
 export function seconddetailsRoute(id: Id | null | undefined, title: string): RouteLocationRaw {
-  return { name: SECONDDETAILS, params: { id: String(id ?? ''), title } }
+  return { path: `/Seconddetails/${segment(id)}/${segment(title)}` }
 }
 
 /** The goods page of one indexAllGoods list (its position) under a heading. */
 export function ballSeconddetailsRoute(position: Id, title: string): RouteLocationRaw {
-  return { name: BALL_SECONDDETAILS, params: { id: String(position) }, query: { title } }
+  return { path: `/BallSeconddetails/${segment(position)}`, query: { title } }
 }
 
 export function rankingRoute(title: string): RouteLocationRaw {
-  return { name: RANKING, params: { title } }
+  return { path: `/SeconddetailsRanking/${segment(title)}` }
 }
 
 export function quenloRoute(title: string): RouteLocationRaw {
-  return { name: QUENLO, params: { title } }
+  return { path: `/SeconddetailsQuenlo/${segment(title)}` }
 }
 
 export function selectedRoute(textId: Id): RouteLocationRaw {
