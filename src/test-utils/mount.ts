@@ -1,9 +1,10 @@
-import { defineComponent, h, type Component } from 'vue'
+import { defineComponent, h, KeepAlive, type Component, type VNode } from 'vue'
 import { createMemoryHistory, createRouter, RouterView, type RouteMeta, type RouteRecordRaw } from 'vue-router'
 import { createPinia, setActivePinia } from 'pinia'
 import { mount, flushPromises } from '@vue/test-utils'
 import { installNavigation } from '@/app/router/navigation'
 import { useAppStore } from '@/app/store'
+import { lazyAsSrc } from '@/storefront/goods/testing'
 
 const Blank = defineComponent({ name: 'Blank', render: () => h('div', { class: 'blank' }) })
 
@@ -15,6 +16,8 @@ export interface MountScreenOptions {
   meta?: RouteMeta
   /** Other records the screen may navigate to; anything else lands on a blank page. */
   routes?: RouteRecordRaw[]
+  /** Keep the screens in a cache, as the root view does for cached routes. */
+  keepAlive?: boolean
 }
 
 /** Mounts a screen under a memory-history router (with goBack) and a fresh Pinia. */
@@ -34,8 +37,15 @@ export async function mountScreen(component: Component, options: MountScreenOpti
   setActivePinia(pinia)
   await router.push(path)
   await router.isReady()
-  const wrapper = mount(defineComponent({ render: () => h(RouterView) }), {
-    global: { plugins: [router, pinia] },
+  const view = options.keepAlive
+    ? () =>
+        h(RouterView, null, {
+          default: ({ Component, route }: { Component?: VNode; route: { matched: { path: string }[] } }) =>
+            h(KeepAlive, null, Component ? [h(Component, { key: route.matched[0]?.path })] : []),
+        })
+    : () => h(RouterView)
+  const wrapper = mount(defineComponent({ render: view }), {
+    global: { plugins: [router, pinia], directives: { lazy: lazyAsSrc } },
     attachTo: document.body,
   })
   await flushPromises()
