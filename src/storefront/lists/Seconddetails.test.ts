@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { List } from 'vant'
+import { recordMeta } from '@/app/router'
 import { json, stubFetch, type SentRequest } from '@/test-utils/fetch'
 import { mountScreen } from '@/test-utils/mount'
 import { goodsPage } from '@/storefront/goods/fixtures'
@@ -143,7 +144,18 @@ describe('second-level goods page', () => {
     expect(wrapper.find('.seconddetails__loading').exists()).toBe(true)
   })
 
-  it('goes home from a page that opened the visit, else one step back', async () => {
+  it('turns off the caching of the longest form at its first showing', async () => {
+    stubFetch(json({ code: 1, goodsList: goodsPage(2), size: 2, limit: 20 }))
+    const { router } = await mountScreen(Seconddetails, {
+      path: '/Seconddetails/12/x/a/b/c',
+      routePath: '/Seconddetails/:id/:title/:tit/:name/:name',
+      meta: { keepAlive: true, isBack: true },
+      keepAlive: true,
+    })
+    expect(recordMeta(router.currentRoute.value)).toMatchObject({ keepAlive: false, isBack: false })
+  })
+
+  it('goes home from a page that opened the visit', async () => {
     const { wrapper, router } = await open(2, '/Seconddetails/12/x?goindex=true')
     await wrapper.find('.list-header__back').trigger('click')
     await flushPromises()
