@@ -3,9 +3,9 @@ import { defineRoutes, type DemoContext } from '../context.ts'
 import { field } from '../shared.ts'
 
 // Second-level and promotion lists, search, articles, brand stories and halls. Every goods entry
-// comes from the catalogue of data/lists.json, which the product route also reads, so a listed
-// goods opens with the same name, picture and price. showClassGoods and interhall are answered
-// by home.ts, which sorts and names siblings with the helpers below.
+// comes from the catalogue of data/lists.json, whose entries the product route finds like every
+// listed goods. showClassGoods and interhall are answered by home.ts, which sorts and names
+// siblings with the helpers below.
 
 type Id = number | string
 type Goods = Record<string, unknown>
@@ -144,33 +144,6 @@ export const listedSortFields = (goods: ListedGoods): SortFields => ({
   added: goods.added,
   id: goods.goods_id,
 })
-
-/**
- * The product record of a catalogue goods, built on the product template, or undefined for any
- * other id. The product route calls it so lists and product pages agree.
- */
-export function listedProduct<T extends Record<string, unknown>>(
-  ctx: DemoContext,
-  template: T,
-  id: string,
-): T | undefined {
-  const goods = listsData(ctx).goods.find((entry) => String(entry.goods_id) === id)
-  if (!goods) return undefined
-  const record = JSON.parse(JSON.stringify(template).replaceAll('{id}', id)) as T & { sku_list?: Goods[] }
-  Object.assign(record, {
-    goods_name: goods.goods_name,
-    goods_main_photo: goods.goods_main_photo,
-    goods_sale_price: goods.goods_sale_price,
-    goods_market_price: goods.goods_market_price,
-    trade_mark: goods.trade_mark,
-    prefecture_type: goods.prefecture_type,
-  })
-  for (const sku of record.sku_list ?? []) {
-    sku.sale_price = goods.goods_sale_price
-    sku.market_price = goods.goods_market_price
-  }
-  return record
-}
 
 /** A hit's name with the keyword marked, as the server's search sends it. */
 function marked(name: string, keyword: string): string {
