@@ -15,10 +15,14 @@ test.describe('second-level and promotion lists', () => {
     await expect(page.locator('.seconddetails .goods-card')).toHaveCount(20)
     await expect(page.locator('.sort-bar__class.is-marked')).toHaveText('纸尿裤')
 
-    await demo.clear()
     await page.locator('.sort-bar__key', { hasText: '价格' }).click()
+    // pages of the first sort may still be under way; the new sort starts again from page 0
+    const byPrice = async () =>
+      (await demo.requests({ path: CLASS_GOODS })).filter((request) =>
+        request.fields.some(([name, value]) => name === 'orderBy' && value === '3'),
+      )
     await expect
-      .poll(async () => (await demo.requests({ path: CLASS_GOODS }))[0]?.fields)
+      .poll(async () => (await byPrice())[0]?.fields)
       .toEqual([
         ['id', '1101'],
         ['page', '0'],
