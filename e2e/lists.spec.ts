@@ -121,15 +121,27 @@ test.describe('articles, brands and halls', () => {
   test('a selection article from the home tab: sanitised content, pictures across the width, related goods', async ({
     page,
   }) => {
+    // a hostile article: a handler on a picture that fails to load, and a picture sized in its tag
+    await page.route('**/interface/mobile/today_essay_info.htm', async (route) => {
+      const reply = (await (await route.fetch()).json()) as { result: { essayInfo: { content: string } } }
+      reply.result.essayInfo.content +=
+        '<img src="/no-such-picture.png" onerror="window.__contentScript = 1"><img src="/cdn/x.jpg" height="40">'
+      await route.fulfill({ json: reply })
+    })
     await page.goto('#/Msite/nav_1')
     await page.locator('.nav-1__essay', { hasText: '宝宝辅食怎么加' }).click()
     await expect(page.locator('.selected__title')).toHaveText('宝宝辅食怎么加')
     const pictures = page.locator('.article-content img')
-    await expect(pictures).toHaveCount(2)
+    await expect(pictures).toHaveCount(4)
+    await expect(page.locator('.article-content img[onerror]')).toHaveCount(0)
     const widths = await pictures.evaluateAll((images) =>
       images.map((image) => [image.getBoundingClientRect().width, image.parentElement!.clientWidth]),
     )
     for (const [width, container] of widths) expect(width).toBeCloseTo(container! - 24, -1)
+    // the height in the tag gives way: the square picture stays square
+    await expect
+      .poll(() => pictures.last().evaluate((image) => Math.round(image.clientHeight - image.clientWidth)))
+      .toBe(0)
     expect(await page.evaluate(() => (window as unknown as Record<string, unknown>).__contentScript)).toBeUndefined()
     await expect(page.locator('#a02 .article-goods')).toHaveCount(4)
     await expect(page.locator('#a02 h3')).not.toBeInViewport()
