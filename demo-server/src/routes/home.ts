@@ -113,10 +113,6 @@ export default defineRoutes((app, ctx) => {
     return { running }
   })
 
-  // the personal centre and the cart place the same strip; whoever loads first answers it
-  if (!app.hasRoute({ method: 'GET', url: '/interface/mobile/recommendgoods.htm' })) {
-    app.get('/interface/mobile/recommendgoods.htm', async () =>
-      ctx.reply(1, '成功', { indexPageList: home().recommend }),
-    )
-  }
+  // the guess-you-like strip of the home tab, the personal centre and the cart
+  app.get('/interface/mobile/recommendgoods.htm', async () => ctx.reply(1, '成功', { indexPageList: home().recommend }))
 })

@@ -42,16 +42,14 @@ export default defineRoutes((app, ctx) => {
   })
 
   // The app's own SMS sign-in GETs this path; the launch page's phone binding POSTs it.
-  if (!app.hasRoute({ method: 'POST', url: '/interface/mobile/in/bindWx.htm' })) {
-    app.post('/interface/mobile/in/bindWx.htm', async (request) => {
-      const mobile = field(request, 'mobile')
-      const unionId = field(request, 'unionId')
-      if (!PHONE.test(mobile)) return ctx.reply(0, '手机号格式不正确')
-      if (!codeSent(request, mobile, field(request, 'code'))) return ctx.reply(0, '验证码错误')
-      if (unionId === '' || !launchState(request).unionIds[unionId]) return ctx.reply(0, '微信授权已失效，请重新授权')
-      const user = ctx.users().find((candidate) => candidate.mobile === mobile)
-      if (!user) return ctx.reply(0, '该手机号未注册，请先注册')
-      return ctx.reply(1, '绑定成功', { token: ctx.issueToken(user.userId), role: user.role })
-    })
-  }
+  app.post('/interface/mobile/in/bindWx.htm', async (request) => {
+    const mobile = field(request, 'mobile')
+    const unionId = field(request, 'unionId')
+    if (!PHONE.test(mobile)) return ctx.reply(0, '手机号格式不正确')
+    if (!codeSent(request, mobile, field(request, 'code'))) return ctx.reply(0, '验证码错误')
+    if (unionId === '' || !launchState(request).unionIds[unionId]) return ctx.reply(0, '微信授权已失效，请重新授权')
+    const user = ctx.users().find((candidate) => candidate.mobile === mobile)
+    if (!user) return ctx.reply(0, '该手机号未注册，请先注册')
+    return ctx.reply(1, '绑定成功', { token: ctx.issueToken(user.userId), role: user.role })
+  })
 })
