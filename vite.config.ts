@@ -78,13 +78,16 @@ function openingScript(): Plugin {
 // Shared code would otherwise be cut into a chunk per set of importers (the launch page, the
 // opening script, the static pages), a score of small files that a slow network fetches a few at a
 // time. The code the launch page runs at once goes into two files instead: what the opening script
-// needs, and the rest of the start-up code. Code that a static page also runs keeps its own chunks.
+// needs, and the rest of the start-up code. Code that a static page reaches keeps its own chunks.
 const INDEX_PAGE = fileURLToPath(new URL('./index.html', import.meta.url))
 const OPENING_MODULE = fileURLToPath(new URL('./src/app/launch/opening.ts', import.meta.url))
 function startupChunk(id: string, context: ChunkingContext): string | null {
   const info = context.getModuleInfo(id)
   // Vant is reached through its index of every widget, which would make all of them start-up code
   if (!info || info.isEntry || /[\\/]node_modules[\\/](vant|@vant)[\\/]/.test(id)) return null
+  // The launch page's own scripts (the app's start among them) stay in its entry chunk: a static
+  // page that shares the framework with it loads this chunk, and must not start the app.
+  if (info.importers.includes(INDEX_PAGE)) return null
   const entries = new Set<string>()
   const seen = new Set([id])
   const queue = [id]

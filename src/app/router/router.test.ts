@@ -107,18 +107,22 @@ describe('scroll memory', () => {
     vi.useRealTimers()
   })
 
-  it('writes an offset only when the page may stand elsewhere', async () => {
+  it('writes no offset on a fresh page asked to stand at its top, and every offset once it scrolled', async () => {
     const memory = createScrollMemory(() => '/a')
     const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => {})
-    // a fresh page stands at its top already
     memory.goTop()
     await nextTick()
     expect(scrollTo).not.toHaveBeenCalled()
     window.dispatchEvent(new Event('scroll'))
     memory.goTop()
+    await nextTick()
+    // a page too short for an offset stops higher, so a write is never taken as where it stands
     memory.goTop()
     await nextTick()
-    expect(scrollTo.mock.calls).toEqual([[0, 0]])
+    expect(scrollTo.mock.calls).toEqual([
+      [0, 0],
+      [0, 0],
+    ])
   })
 
   it('save stores 0 for a page left at the top', () => {

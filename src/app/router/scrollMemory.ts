@@ -8,23 +8,23 @@ export function pageOffset(): number {
 /** Remembered scroll offsets per route path, for the life of the app. */
 export function createScrollMemory(currentPath: () => string) {
   const offsets = new Map<string, number>()
-  // Where the page stands, as far as known without asking the layout: a page starts at its top,
-  // a scroll (ours or the shopper's) makes it unknown. Writing an offset, or reading one, forces
-  // a layout; while the first screen is built that costs more than the screen itself.
-  let known: number | undefined = 0
+  // Whether the page surely stands at its top: a fresh page does until anything scrolls it. Writing
+  // an offset, or reading one, forces a layout, which while the first screen is built costs more
+  // than the screen itself; where a write landed (the page may be too short for it) is unknown.
+  let atTop = true
   window.addEventListener(
     'scroll',
     () => {
-      known = undefined
+      atTop = false
     },
     { passive: true },
   )
   function setOffset(top: number): void {
-    if (known === top) return
+    if (atTop && top === 0) return
     window.scrollTo(0, top)
     document.documentElement.scrollTop = top
     document.body.scrollTop = top
-    known = top
+    atTop = false
   }
   return {
     offsets,
