@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, inject, onMounted } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { createPinia } from 'pinia'
@@ -11,6 +11,12 @@ import { fakeBridge } from './bridge/fake'
 import { useAppStore } from './store'
 import { startApp } from './startup'
 import { json, stubFetch } from '@/test-utils/fetch'
+
+// The home screens load on first use; load them once here, so a slow first transform of their code
+// does not run inside the time of the first test that opens them.
+beforeAll(async () => {
+  await Promise.all([import('@/storefront/home/Msite.vue'), import('@/storefront/home/nav_1.vue')])
+}, 60_000)
 
 const created: string[] = []
 const mounted: Array<{ unmount(): void }> = []

@@ -1,10 +1,16 @@
 import { nextTick } from 'vue'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { createAppRouter, backOrHome, recordMeta, routeTitle, setgoindex } from './index'
 import { createScrollMemory } from './scrollMemory'
 
 vi.mock('../leavePage', () => ({ leavePage: vi.fn() }))
+
+// The home screens load on first use; load them once here, so a slow first transform of their code
+// does not run inside the time of the first test that opens them.
+beforeAll(async () => {
+  await Promise.all([import('@/storefront/home/Msite.vue'), import('@/storefront/home/nav_1.vue')])
+}, 60_000)
 
 async function routerAt(path: string) {
   const router = createAppRouter(createMemoryHistory())
