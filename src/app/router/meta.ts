@@ -13,7 +13,7 @@ declare module 'vue-router' {
     isBack?: boolean
     control?: boolean
     /** Sends the screen's first requests while its code still loads, when the app opens on it. */
-    firstRequests?: () => void
+    firstRequests?: (params: Record<string, string>) => void
   }
   interface Router {
     /** Set by goBack so the next transition slides backwards. */

@@ -42,7 +42,15 @@ describe('the screens an address opens', () => {
     ['#/no/such/screen', ['/Msite', 'nav_1']],
     ['#/details/', ['/Msite', 'nav_1']],
   ])('%j opens %j', (hash, paths) => {
-    expect(recordsFor(table().records, hash).map((record) => record.path)).toEqual(paths)
+    expect(recordsFor(table().records, hash).records.map((record) => record.path)).toEqual(paths)
+  })
+
+  it('hands the path parameters, decoded, to the first requests', () => {
+    const firstRequests = vi.fn()
+    const records: RouteRecordRaw[] = [{ path: '/details/:id/:activityId?', component: Shown, meta: { firstRequests } }]
+    startOpening(records, '#/details/%E5%A5%BD13/?x=1')
+    expect(firstRequests).toHaveBeenCalledWith({ id: '好13', activityId: '' })
+    expect(recordsFor(records, '#/details/13/7').params).toEqual({ id: '13', activityId: '7' })
   })
 
   it("starts the opened screens' code and first requests, and nothing else", () => {
@@ -54,6 +62,8 @@ describe('the screens an address opens', () => {
     startOpening(records, '#/details/13/7')
     // a component already in the code is no loader
     expect(loaders.details).not.toHaveBeenCalled()
+    expect(firstRequests).toHaveBeenCalledTimes(1)
+    expect(firstRequests).toHaveBeenCalledWith({})
   })
 
   it('opens every screen of the app table on its own address, not the fallback', () => {
@@ -68,7 +78,7 @@ describe('the screens an address opens', () => {
     const table = screens(routes)
     expect(table.length).toBeGreaterThan(20)
     for (const path of table) {
-      expect(joined(recordsFor(routes, `#${path.replace(/:\w+/g, '7')}`)), path).toBe(path)
+      expect(joined(recordsFor(routes, `#${path.replace(/:\w+/g, '7')}`).records), path).toBe(path)
     }
   })
 })

@@ -7,6 +7,7 @@ import type { RouteRecordRaw } from 'vue-router'
 
 interface Flat {
   pattern: RegExp
+  names: string[]
   catchAll: boolean
   chain: RouteRecordRaw[]
 }
@@ -16,17 +17,21 @@ function joined(parent: string, path: string): string {
   return `${parent.replace(/\/$/, '')}/${path}`
 }
 
-function patternOf(path: string): RegExp {
+function patternOf(path: string): { pattern: RegExp; names: string[] } {
+  const names: string[] = []
   const source = path
     .split('/')
     .map((segment) => {
       if (/^:\w+\(\.\*\)\*?$/.test(segment)) return '.*'
-      const param = /^:\w+(\?)?$/.exec(segment)
-      if (param) return param[1] ? '[^/]*' : '[^/]+'
+      const param = /^:(\w+)(\?)?$/.exec(segment)
+      if (param) {
+        names.push(param[1]!)
+        return param[2] ? '([^/]*)' : '([^/]+)'
+      }
       return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
     })
     .join('/')
-  return new RegExp(`^${source}/?$`, 'i')
+  return { pattern: new RegExp(`^${source}/?$`, 'i'), names }
 }
 
 function flatten(records: readonly RouteRecordRaw[], parent = '', above: RouteRecordRaw[] = []): Flat[] {
@@ -34,7 +39,7 @@ function flatten(records: readonly RouteRecordRaw[], parent = '', above: RouteRe
   for (const record of records) {
     const path = joined(parent, record.path)
     const chain = [...above, record]
-    flat.push({ pattern: patternOf(path), catchAll: path.includes('(.*)'), chain })
+    flat.push({ ...patternOf(path), catchAll: path.includes('(.*)'), chain })
     if (record.children) flat.push(...flatten(record.children, path, chain))
   }
   return flat
@@ -49,23 +54,34 @@ function pathOf(hash: string): string {
   }
 }
 
-/** The records, outermost first, that the address fragment opens; redirects given as text are followed. */
-export function recordsFor(routes: readonly RouteRecordRaw[], hash: string): RouteRecordRaw[] {
+export interface Opened {
+  /** Outermost first. */
+  records: RouteRecordRaw[]
+  params: Record<string, string>
+}
+
+const NOTHING: Opened = { records: [], params: {} }
+
+/** The records that the address fragment opens, with its path parameters; redirects given as text are followed. */
+export function recordsFor(routes: readonly RouteRecordRaw[], hash: string): Opened {
   const flat = flatten(routes)
   let path = pathOf(hash)
   for (let hops = 0; hops < 5; hops++) {
     const found =
       flat.find((entry) => !entry.catchAll && entry.pattern.test(path)) ??
       flat.find((entry) => entry.catchAll && entry.pattern.test(path))
-    if (!found) return []
+    if (!found) return NOTHING
     const last = found.chain[found.chain.length - 1]!
     const redirect = 'redirect' in last ? last.redirect : undefined
-    if (redirect === undefined) return found.chain
+    if (redirect === undefined) {
+      const values = found.pattern.exec(path)?.slice(1) ?? []
+      return { records: found.chain, params: Object.fromEntries(found.names.map((name, i) => [name, values[i] ?? ''])) }
+    }
     const target = typeof redirect === 'string' ? redirect : typeof redirect === 'object' ? redirect.path : undefined
-    if (typeof target !== 'string') return []
+    if (typeof target !== 'string') return NOTHING
     path = target
   }
-  return []
+  return NOTHING
 }
 
 type Lazy = () => Promise<unknown>
@@ -82,9 +98,10 @@ function isLazy(component: unknown): component is Lazy {
 
 /** Starts loading the screens the address opens and sends their first requests. */
 export function startOpening(routes: readonly RouteRecordRaw[], hash: string): void {
-  for (const record of recordsFor(routes, hash)) {
+  const { records, params } = recordsFor(routes, hash)
+  for (const record of records) {
     const components = [record.component, ...Object.values(record.components ?? {})]
     for (const component of components) if (isLazy(component)) void component().catch(() => undefined)
-    record.meta?.firstRequests?.()
+    record.meta?.firstRequests?.(params)
   }
 }
