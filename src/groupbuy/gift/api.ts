@@ -1,0 +1,138 @@
+// Requests of the gift groups; the screens call these, never $http.
+import { $http, form, multipart, type ApiReply } from '@/app/http'
+import type { GroupShareText } from '@/app/launch/share'
+import type { OrderProposal } from '@/app/store'
+import type { Num } from '@/storefront/product/sku'
+import type { GiftGroupGoods } from './goodsPage'
+import type { GroupCreateReply } from './giftSku'
+import type { GroupFollow, IncomeRow } from './progress'
+
+export type { GiftGroupGoods } from './goodsPage'
+export type { GroupCreateReply } from './giftSku'
+
+// a body that is not a JSON object reads as an empty reply
+function body<T extends object>(data: T): T {
+  return data !== null && typeof data === 'object' ? data : ({} as T)
+}
+
+export interface GroupGoodsOrderReply extends ApiReply, OrderProposal {}
+
+export interface MyGiftGroup {
+  group_found_id: Num
+  group_goods_id: Num
+  goods_main_photo?: string
+  goods_name?: string
+  goods_sale_price?: Num
+  /** Spelled so on the wire. */
+  roup_count_shouyi?: Num
+}
+
+export interface MyGroupReply extends ApiReply {
+  groupList?: MyGiftGroup[]
+}
+
+export interface CouponWallet extends ApiReply {
+  keyong?: Num
+  yuji?: Num
+  leiji?: Num
+}
+
+export interface ShareMyGroupReply extends ApiReply, Partial<GroupShareText> {}
+
+export interface GiftGroupDetail extends ApiReply {
+  group_found_id?: Num
+  group_goods_id?: Num
+  group_found_status?: Num
+  goods_main_photo?: string
+  goods_name?: string
+  tag?: string
+  limit_time?: string
+  progress?: Num
+  rewardCount?: Num
+  next_level?: Num
+  groupFollows?: GroupFollow[]
+  listInfo?: IncomeRow[]
+}
+
+export interface GroupCreateOrderReply extends ApiReply {
+  orderId?: Num
+  orderType?: Num
+  zeroOrder?: Num
+}
+
+/** The goods page's load; values are whatever the route gave, in the order given. */
+export async function groupGoods(query: Record<string, string | number | null | undefined>): Promise<GiftGroupGoods> {
+  return body(await $http<GiftGroupGoods>('group_goods', query))
+}
+
+/** The mode-8 purchase asks for the goods again between founding and ordering. */
+export async function groupGoodsAgain(group_goods_id: Num): Promise<GiftGroupGoods> {
+  return body(await $http<GiftGroupGoods>('group_goods', multipart({ group_goods_id }), 'POST'))
+}
+
+export async function groupCreate(group_goods_id: Num): Promise<GroupCreateReply> {
+  return body(await $http<GroupCreateReply>('group_create', multipart({ group_goods_id }), 'POST'))
+}
+
+export interface GroupGoodsOrderFields {
+  group_found_id: Num
+  shareFormType: Num
+  group_goods_id: Num
+  count: number
+}
+
+export async function groupGoodsOrder(order: GroupGoodsOrderFields): Promise<GroupGoodsOrderReply> {
+  const fields = {
+    group_found_id: order.group_found_id,
+    shareFormType: order.shareFormType,
+    group_goods_id: order.group_goods_id,
+    count: order.count,
+  }
+  return body(await $http<GroupGoodsOrderReply>('group_goods_order', multipart(fields), 'POST'))
+}
+
+export async function myGroups(): Promise<MyGroupReply> {
+  return body(await $http<MyGroupReply>('my_group', multipart({ type: 1 }), 'POST'))
+}
+
+export async function couponWallet(): Promise<CouponWallet> {
+  return body(await $http<CouponWallet>('wallet'))
+}
+
+export async function shareMyGroup(group_found_id: Num): Promise<ShareMyGroupReply> {
+  return body(await $http<ShareMyGroupReply>('share_my_group', { group_found_id }))
+}
+
+/** One group's progress, asked by group id or, without one, by gift-group goods id. */
+export async function myGroupDetail(
+  by: { group_found_id: string } | { group_goods_id: string },
+): Promise<GiftGroupDetail> {
+  return body(await $http<GiftGroupDetail>('my_group_detail', multipart(by), 'POST'))
+}
+
+export interface GroupCreateOrderFields {
+  addr_id: Num
+  idCardNo: string
+  msg: string
+  cartsIds: string
+  couponMoney: Num
+  orderMark: 'H' | 'A'
+  group_found_id?: Num
+}
+
+export async function groupCreateOrder(order: GroupCreateOrderFields): Promise<GroupCreateOrderReply> {
+  const fields: Record<string, Num> = {
+    addr_id: order.addr_id,
+    idCardNo: order.idCardNo,
+    msg: order.msg,
+    cartsIds: order.cartsIds,
+    couponMoney: order.couponMoney,
+    orderMark: order.orderMark,
+  }
+  if (order.group_found_id !== undefined) fields.group_found_id = order.group_found_id
+  return body(await $http<GroupCreateOrderReply>('group_createOrder', form(fields), 'POST'))
+}
+
+export async function groupRewardPay(orderNo: Num): Promise<ApiReply> {
+  return body(await $http('group_reward_pay', form({ orderNo }), 'POST'))
+}
