@@ -1,10 +1,10 @@
 import type { FastifyRequest } from 'fastify'
-import { defineRoutes, type DemoUser } from '../context.ts'
+import { defineRoutes, type DemoContext, type DemoUser } from '../context.ts'
+import { ID, field, localDateTime, sharedState, userState, type DemoOrder } from '../shared.ts'
 
 // Gift groups: goods records in data/gift.json (any other id gets the template), groups founded,
-// joined and redeemed. Groups live in one server-wide map, so a second account can join the
-// founder's group; each remembers the demo session it was founded in, and lists only show the
-// groups of the caller's session.
+// joined and redeemed. Groups are shared by every account of the demo session, so a second
+// account can join the founder's group; orders also go into the buyer's order list.
 
 type Num = number | string
 
@@ -49,7 +49,6 @@ interface IncomeRow {
 
 interface Group {
   id: string
-  session: string
   founderId: string
   goodsId: string
   limitTime: string
@@ -76,31 +75,19 @@ interface GiftOrder {
   rewardPaid: boolean
 }
 
-const ID = /^\d{1,9}$/
+interface GiftState {
+  groups: Record<string, Group>
+  lines: Record<number, Line>
+  orders: Record<string, GiftOrder>
+}
 
-const groups = new Map<string, Group>()
-const lines = new Map<number, Line>()
-const orders = new Map<string, GiftOrder>()
+// ids are unique across sessions, so a link from one session never names another's group
 let nextGroup = 5000
 let nextCart = 70000
 let nextOrder = 880000
 
-function field(request: FastifyRequest, name: string): string {
-  const source = request.method === 'GET' ? request.query : request.body
-  const value = (source as Record<string, unknown> | undefined)?.[name]
-  return typeof value === 'string' ? value : ''
-}
-
-function sessionOf(request: FastifyRequest): string {
-  const value = request.headers['x-demo-session']
-  return typeof value === 'string' && value !== '' ? value : 'default'
-}
-
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** Local date-time text, the form the app's countdowns read. */
-function localText(at: Date): string {
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
+function giftState(ctx: DemoContext, request: FastifyRequest): GiftState {
+  return sharedState<GiftState>(ctx, request, 'gift', () => ({ groups: {}, lines: {}, orders: {} }))
 }
 
 function money(cents: number): string {
@@ -148,14 +135,27 @@ export default defineRoutes((app, ctx) => {
   }
 
   function groupOf(request: FastifyRequest, id: string): Group | undefined {
-    const group = groups.get(id)
-    return group && group.session === sessionOf(request) ? group : undefined
+    const groups = giftState(ctx, request).groups
+    return Object.hasOwn(groups, id) ? groups[id] : undefined
   }
 
   function ownGroups(request: FastifyRequest, user: DemoUser): Group[] {
-    return [...groups.values()].filter(
-      (group) => group.session === sessionOf(request) && group.founderId === user.userId,
-    )
+    return Object.values(giftState(ctx, request).groups).filter((group) => group.founderId === user.userId)
+  }
+
+  /** The buyer's address book in the proposal's field names; the demo addresses while it is empty. */
+  function addressesOf(request: FastifyRequest): Array<Record<string, unknown>> {
+    const book = userState(ctx, request)?.addresses ?? []
+    if (book.length === 0) return data().addresses
+    return book.map((entry) => ({
+      addr_id: entry.addr_id,
+      trueName: entry.trueName,
+      mobile: entry.mobile,
+      areaInfo1: entry.area,
+      areaInfo2: entry.area_info,
+      is_default: entry.is_default,
+      idCardNo: entry.idCardNo,
+    }))
   }
 
   function earnedCents(group: Group, bz: number): number {
@@ -171,6 +171,53 @@ export default defineRoutes((app, ctx) => {
       keyong: money(cents(base.keyong) + earned),
       yuji: money(pending),
       leiji: money(cents(base.leiji) + earned),
+    }
+  }
+
+  function orderRecord(
+    orderId: string,
+    line: Line,
+    goods: GiftGoods | undefined,
+    address: Record<string, unknown>,
+    couponCents: number,
+    request: FastifyRequest,
+  ): DemoOrder {
+    const total = line.price * line.count
+    return {
+      orderId,
+      orderNo: orderId,
+      status: 'waitPay',
+      orderType: 4,
+      lines: [
+        {
+          cartId: line.cartId,
+          goods_id: String(goods?.goods_id ?? ''),
+          skuId: String(goods?.sku_list[0]?.sku_id ?? ''),
+          count: line.count,
+          title: goods?.goods_name ?? '',
+          imgUrl: goods?.goods_main_photo ?? '',
+          spec_info: '',
+          payPrice: money(line.price),
+          evaluated: false,
+        },
+      ],
+      address: {
+        addr_id: Number(address.addr_id),
+        trueName: String(address.trueName ?? ''),
+        mobile: String(address.mobile ?? ''),
+        area: String(address.areaInfo1 ?? ''),
+        area_info: String(address.areaInfo2 ?? ''),
+        is_default: Number(address.is_default ?? 0),
+        idCardNo: field(request, 'idCardNo'),
+        areaId: '',
+      },
+      totalPrice: money(total),
+      totalPay: money(total - couponCents),
+      couponMoney: money(couponCents),
+      remark: field(request, 'msg'),
+      idCardNo: field(request, 'idCardNo'),
+      createTime: localDateTime(new Date()),
+      group_found_id: line.groupId,
     }
   }
 
@@ -199,16 +246,15 @@ export default defineRoutes((app, ctx) => {
     const goodsId = field(request, 'group_goods_id')
     if (!goodsOf(goodsId)) return ctx.reply(0, data().unavailable[goodsId] ?? '商品不存在')
     const id = String(++nextGroup)
-    groups.set(id, {
+    giftState(ctx, request).groups[id] = {
       id,
-      session: sessionOf(request),
       founderId: user.userId,
       goodsId,
-      limitTime: localText(new Date(Date.now() + data().groupHours * 3600_000)),
+      limitTime: localDateTime(new Date(Date.now() + data().groupHours * 3600_000)),
       follows: [],
       income: [],
       redeemed: 0,
-    })
+    }
     return ctx.reply(1, '发起成功', { group_found_id: Number(id), shareFormType: 8 })
   })
 
@@ -228,12 +274,12 @@ export default defineRoutes((app, ctx) => {
     if (mode === 9 && (ladderOf(group).rewardCount === 0 || count !== 1)) return ctx.reply(0, '现在还不能兑换商品')
     const price = mode === 9 ? 0 : cents(goods.goods_sale_price)
     const line: Line = { cartId: ++nextCart, userId: user.userId, groupId: group.id, goodsId, mode, count, price }
-    lines.set(line.cartId, line)
+    giftState(ctx, request).lines[line.cartId] = line
     const total = money(price * count)
     const coupons = data().coupons
     return ctx.reply('1', '成功', {
       type: 'detail2order',
-      addrList: data().addresses,
+      addrList: addressesOf(request),
       carts: [
         {
           cartId: line.cartId,
@@ -259,16 +305,17 @@ export default defineRoutes((app, ctx) => {
     const user = ctx.userOf(request)
     if (!user) return ctx.reply(-200, '请登录')
     const cartId = Number(field(request, 'cartsIds').split('|')[0])
-    const line = lines.get(cartId)
+    const state = giftState(ctx, request)
+    const line = Object.hasOwn(state.lines, cartId) ? state.lines[cartId] : undefined
     if (!line || line.userId !== user.userId) return ctx.reply(0, '订单已失效，请重新下单')
-    if (!data().addresses.some((address) => String(address.addr_id) === field(request, 'addr_id')))
-      return ctx.reply(0, '请选择收货地址')
+    const address = addressesOf(request).find((entry) => String(entry.addr_id) === field(request, 'addr_id'))
+    if (!address) return ctx.reply(0, '请选择收货地址')
     const groupId = field(request, 'group_found_id')
     const group = groupOf(request, groupId)
     if (!group || group.id !== line.groupId) return ctx.reply(0, '该团不存在')
-    lines.delete(cartId)
+    delete state.lines[cartId]
     const orderId = String(++nextOrder)
-    orders.set(orderId, { orderId, userId: user.userId, line, rewardPaid: false })
+    state.orders[orderId] = { orderId, userId: user.userId, line, rewardPaid: false }
     if (line.mode === 7 && user.userId !== group.founderId) {
       // a friend's pieces count for the founder from the order on; the coupon stays pending
       const existing = group.follows.find((follow) => follow.userId === user.userId)
@@ -282,23 +329,29 @@ export default defineRoutes((app, ctx) => {
           follow_count: line.count,
         })
       const coupon = cents(data().couponPerPiece) * line.count
-      group.income.push({ order: orderId, time: localText(new Date()), bz: 3, sy: money(coupon) })
+      group.income.push({ order: orderId, time: localDateTime(new Date()), bz: 3, sy: money(coupon) })
     }
-    const coupon = cents(field(request, 'couponMoney'))
-    const due = Math.max(0, line.price * line.count - coupon)
+    const couponCents = Math.min(cents(field(request, 'couponMoney')), line.price * line.count)
+    const due = line.price * line.count - couponCents
+    const goods = goodsOf(line.goodsId)
+    userState(ctx, request)?.orders.push(orderRecord(orderId, line, goods, address, couponCents, request))
     return ctx.reply(1, '下单成功', { orderId, orderType: 4, zeroOrder: line.mode === 9 || due === 0 ? 1 : 0 })
   })
 
   app.post('/interface/mobile/pv/group_reward_pay.htm', async (request) => {
     const user = ctx.userOf(request)
     if (!user) return ctx.reply(-200, '请登录')
-    const order = orders.get(field(request, 'orderNo'))
+    const orders = giftState(ctx, request).orders
+    const orderNo = field(request, 'orderNo')
+    const order = Object.hasOwn(orders, orderNo) ? orders[orderNo] : undefined
     if (!order || order.userId !== user.userId || order.line.mode !== 9 || order.rewardPaid)
       return ctx.reply(-1, '该订单不能兑奖')
     const group = groupOf(request, order.line.groupId)
     if (!group || ladderOf(group).rewardCount === 0) return ctx.reply(-1, '现在还不能兑换商品')
     group.redeemed += 1
     order.rewardPaid = true
+    const listed = userState(ctx, request)?.orders.find((entry) => entry.orderId === order.orderId)
+    if (listed) listed.status = 'waitDelivery'
     return ctx.reply(1, '兑奖成功')
   })
 

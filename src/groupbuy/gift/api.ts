@@ -1,5 +1,6 @@
-// Requests of the gift groups; the screens call these, never $http.
-import { $http, form, multipart, type ApiReply } from '@/app/http'
+// Requests of the gift groups; the screens call these, never $http. Each rejects with a
+// RequestFailure when no reply comes.
+import { $http, form, multipart, type ApiReply, type Fields } from '@/app/http'
 import type { GroupShareText } from '@/app/launch/share'
 import type { OrderProposal } from '@/app/store'
 import type { Num } from '@/storefront/product/sku'
@@ -61,17 +62,17 @@ export interface GroupCreateOrderReply extends ApiReply {
 }
 
 /** The goods page's load; values are whatever the route gave, in the order given. */
-export async function groupGoods(query: Record<string, string | number | null | undefined>): Promise<GiftGroupGoods> {
-  return body(await $http<GiftGroupGoods>('group_goods', query))
+export async function groupGoods(query: Fields): Promise<GiftGroupGoods> {
+  return body(await $http('group_goods', query))
 }
 
 /** The mode-8 purchase asks for the goods again between founding and ordering. */
 export async function groupGoodsAgain(group_goods_id: Num): Promise<GiftGroupGoods> {
-  return body(await $http<GiftGroupGoods>('group_goods', multipart({ group_goods_id }), 'POST'))
+  return body(await $http('group_goods', multipart({ group_goods_id }), 'POST'))
 }
 
 export async function groupCreate(group_goods_id: Num): Promise<GroupCreateReply> {
-  return body(await $http<GroupCreateReply>('group_create', multipart({ group_goods_id }), 'POST'))
+  return body(await $http('group_create', multipart({ group_goods_id }), 'POST'))
 }
 
 export interface GroupGoodsOrderFields {
@@ -88,26 +89,26 @@ export async function groupGoodsOrder(order: GroupGoodsOrderFields): Promise<Gro
     group_goods_id: order.group_goods_id,
     count: order.count,
   }
-  return body(await $http<GroupGoodsOrderReply>('group_goods_order', multipart(fields), 'POST'))
+  return body(await $http('group_goods_order', multipart(fields), 'POST'))
 }
 
 export async function myGroups(): Promise<MyGroupReply> {
-  return body(await $http<MyGroupReply>('my_group', multipart({ type: 1 }), 'POST'))
+  return body(await $http('my_group', multipart({ type: 1 }), 'POST'))
 }
 
 export async function couponWallet(): Promise<CouponWallet> {
-  return body(await $http<CouponWallet>('wallet'))
+  return body(await $http('wallet'))
 }
 
 export async function shareMyGroup(group_found_id: Num): Promise<ShareMyGroupReply> {
-  return body(await $http<ShareMyGroupReply>('share_my_group', { group_found_id }))
+  return body(await $http('share_my_group', { group_found_id }))
 }
 
 /** One group's progress, asked by group id or, without one, by gift-group goods id. */
 export async function myGroupDetail(
   by: { group_found_id: string } | { group_goods_id: string },
 ): Promise<GiftGroupDetail> {
-  return body(await $http<GiftGroupDetail>('my_group_detail', multipart(by), 'POST'))
+  return body(await $http('my_group_detail', multipart(by), 'POST'))
 }
 
 export interface GroupCreateOrderFields {
@@ -130,7 +131,20 @@ export async function groupCreateOrder(order: GroupCreateOrderFields): Promise<G
     orderMark: order.orderMark,
   }
   if (order.group_found_id !== undefined) fields.group_found_id = order.group_found_id
-  return body(await $http<GroupCreateOrderReply>('group_createOrder', form(fields), 'POST'))
+  return body(await $http('group_createOrder', form(fields), 'POST'))
+}
+
+declare module '@/app/http/replies' {
+  interface EndpointReplies {
+    group_goods: GiftGroupGoods
+    group_create: GroupCreateReply
+    group_goods_order: GroupGoodsOrderReply
+    my_group: MyGroupReply
+    wallet: CouponWallet
+    share_my_group: ShareMyGroupReply
+    my_group_detail: GiftGroupDetail
+    group_createOrder: GroupCreateOrderReply
+  }
 }
 
 export async function groupRewardPay(orderNo: Num): Promise<ApiReply> {

@@ -1,6 +1,7 @@
 import { reactive, ref, watch } from 'vue'
 import { useRouter } from 'vue-router'
-import { isCode } from '@/app/http'
+import { isCode, quiet } from '@/app/http'
+import { signInDetour } from '@/app/signIn'
 import { persistent } from '@/app/storage'
 import { useAppStore } from '@/app/store'
 import { toastText } from '@/app/toast'
@@ -60,8 +61,7 @@ export function useGiftPurchase(inputs: GiftPurchaseInputs, events: GiftPurchase
       events.offsiteSignIn()
       return
     }
-    void router.push('/phoneLogin')
-    toastText(SIGN_IN_TO_BUY)
+    signInDetour(router, { msg: SIGN_IN_TO_BUY })
   }
 
   function openFirst(): void {
@@ -78,17 +78,10 @@ export function useGiftPurchase(inputs: GiftPurchaseInputs, events: GiftPurchase
   }
 
   async function order(group_found_id: Num, shareFormType: Num, group_goods_id: Num): Promise<void> {
-    let reply
-    try {
-      reply = await groupGoodsOrder({
-        group_found_id,
-        shareFormType,
-        group_goods_id,
-        count: countOf(inputs.mode(), choice),
-      })
-    } catch {
-      return
-    }
+    const reply = await quiet(
+      groupGoodsOrder({ group_found_id, shareFormType, group_goods_id, count: countOf(inputs.mode(), choice) }),
+    )
+    if (!reply) return
     const outcome = orderOutcome(reply)
     switch (outcome.kind) {
       case 'proposal': {
@@ -124,12 +117,8 @@ export function useGiftPurchase(inputs: GiftPurchaseInputs, events: GiftPurchase
   }
 
   async function found(invite: boolean): Promise<void> {
-    let created
-    try {
-      created = await groupCreate(inputs.groupGoodsId())
-    } catch {
-      return
-    }
+    const created = await quiet(groupCreate(inputs.groupGoodsId()))
+    if (!created) return
     const outcome = createOutcome(created)
     switch (outcome.kind) {
       case 'refused':
@@ -148,12 +137,8 @@ export function useGiftPurchase(inputs: GiftPurchaseInputs, events: GiftPurchase
       void router.push(groupProgressRoute(outcome.group_found_id))
       return
     }
-    let goods
-    try {
-      goods = await groupGoodsAgain(inputs.groupGoodsId())
-    } catch {
-      return
-    }
+    const goods = await quiet(groupGoodsAgain(inputs.groupGoodsId()))
+    if (!goods) return
     if (isCode(goods, 1)) {
       await order(outcome.group_found_id, outcome.shareFormType, inputs.groupGoodsId())
       return
