@@ -1,0 +1,116 @@
+import { test, expect } from './fixtures.ts'
+import type { Browser, Page } from '@playwright/test'
+
+const DEMO_CODE = '8888'
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+
+/** A second phone in the same demo session: the friend who opens the founder's link. */
+async function friendPhone(browser: Browser, session: string, baseURL: string): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL,
+    extraHTTPHeaders: { 'x-demo-session': session },
+    viewport: { width: 375, height: 667 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  const page = await context.newPage()
+  await page.addInitScript(() => localStorage.setItem('privacy', '1'))
+  return page
+}
+
+async function pick(page: Page, top: string, bottom: string): Promise<void> {
+  const sheet = page.locator('.gift-sheet__popup')
+  await sheet.locator('.gift-sheet__row--top').getByText(top, { exact: true }).click()
+  await sheet.locator('.gift-sheet__row--bottom').getByText(bottom, { exact: true }).click()
+}
+
+test.describe('gift groups', () => {
+  test('a founder founds a group and invites, a friend from the link buys into it', async ({
+    page,
+    demo,
+    bridge,
+    browser,
+    baseURL,
+  }) => {
+    await bridge.install({ installReady: true })
+    await demo.signIn(page, '1001')
+    await page.goto('#/SupervulueGroupDetails?id=401')
+    await expect(page.locator('.gift-goods__name')).toContainText('真空保温杯礼盒 双杯装')
+    await expect(page.locator('.gift-goods__sale')).toHaveText('¥99.50')
+
+    // 邀请好友 founds the group and opens its progress, whose footer shares it
+    await page.getByRole('button', { name: '邀请好友' }).click()
+    await expect(page).toHaveURL(/#\/MyGroupdetails\?grouPfounDid=\d+$/)
+    const group = new URL(page.url().replace('#/', '')).searchParams.get('grouPfounDid')!
+    await expect(page.locator('.group-progress__cell--invite')).toBeVisible()
+    await page.locator('.group-progress__share').click()
+    await page.getByText('微信好友', { exact: true }).click()
+    const host = String(baseURL).replace(/\/$/, '')
+    const link = `${host}/#/SupervulueGroupDetails/${group}/401/zw/html5`
+    await expect
+      .poll(async () => (await bridge.calls()).filter((call) => call.op === 'share.send').map((call) => call.args[0]))
+      .toEqual([
+        {
+          href: link,
+          title: '小林邀你一起买真空保温杯礼盒 双杯装',
+          content: '好友下单，发起人赢现金券和赠品',
+          thumbs: ['/cdn/gift/401.jpg?imageView2/1/w/40/h/40'],
+          extra: { scene: 'WXSceneSession' },
+        },
+      ])
+
+    // the friend opens the link outside the app and signs in through the sheet
+    const friend = await friendPhone(browser, demo.session, String(baseURL))
+    await friend.goto(link.slice(host.length + 1))
+    await expect(friend.locator('.gift-goods__top')).toHaveCount(0)
+    await friend.getByRole('button', { name: '立即购买' }).click()
+    const card = friend.locator('.offsite-card')
+    await card.getByPlaceholder('请输入手机号').fill('13800000002')
+    await card.getByText('获取验证码').click()
+    await card.getByPlaceholder('请输入验证码').fill(DEMO_CODE)
+    await card.getByRole('button', { name: '登录' }).click()
+    await expect(card).toBeHidden()
+    await friend.getByRole('button', { name: '立即购买' }).click()
+    await pick(friend, '雾霾蓝', '500ml')
+    await expect(friend.locator('.gift-sheet__price')).toHaveText('￥119.00')
+    await friend.locator('.gift-sheet__plus').click()
+    await friend.getByRole('button', { name: '确定' }).click()
+    await expect(friend).toHaveURL(
+      new RegExp(`#/GrouPplaceOrder\\?goods_id=401&grouPfounDid=${group}&shareFormTypes=7&html=html5&zw=zw$`),
+    )
+    const [order] = await demo.requests({ path: '/interface/mobile/pv/group_goods_order.htm' })
+    expect(order?.fields).toEqual([
+      ['group_found_id', group],
+      ['shareFormType', '7'],
+      ['group_goods_id', '401'],
+      ['count', '2'],
+    ])
+    await friend.context().close()
+  })
+
+  test('my groups show the wallet and every founded group, each with its invite', async ({ page, demo }) => {
+    await demo.signIn(page, '1001')
+    await page.goto('#/SupervulueGroupDetails?id=403')
+    await page.getByRole('button', { name: '邀请好友' }).click()
+    await expect(page).toHaveURL(/#\/MyGroupdetails/)
+    await page.goto('#/MyGroup')
+    await expect(page.locator('.my-group__available')).toHaveText('20.00元')
+    await expect(page.locator('.my-group__name')).toHaveText(['手作陶瓷茶具 一壶四杯'])
+    await page.locator('.my-group__invite').click()
+    await expect(page.locator('.gift-share__panel')).toBeVisible()
+    await page.locator('.gift-share__back').click()
+    await expect(page.locator('.gift-share__panel')).toBeHidden()
+    await page.getByText('明细', { exact: true }).click()
+    await expect(page.locator('.group-detailed__row')).toHaveCount(2)
+  })
+
+  test('mode 8 founds nothing before the choice is complete', async ({ page, demo }) => {
+    await demo.signIn(page, '1001')
+    await page.goto('#/SupervulueGroupDetails?id=401')
+    await page.getByRole('button', { name: '立即购买' }).click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '请选择规格')).toBeVisible()
+    expect(await demo.requests({ path: '/interface/mobile/pv/group_create.htm' })).toEqual([])
+  })
+})
