@@ -18,6 +18,7 @@ interface ImportMetaEnv {
   readonly VITE_OPERATOR_NAME?: string
   readonly VITE_ICP_NUMBER?: string
   readonly VITE_ICP_SITE?: string
+  readonly VITE_WX_AUTHORIZE_HOST?: string
 }
 
 interface ImportMeta {

@@ -34,6 +34,8 @@ export const settings = {
   operatorName: pick(env.VITE_OPERATOR_NAME, 'Quenlo演示商贸有限公司'),
   icpNumber: pick(env.VITE_ICP_NUMBER, '沪ICP备00000000号-1'),
   icpSite: pick(env.VITE_ICP_SITE, 'https://beian.miit.gov.cn/'),
+  /** WeChat web authorisation host (payment in the WeChat browser), no trailing slash. */
+  wxAuthorizeHost: pick(env.VITE_WX_AUTHORIZE_HOST, 'https://open.weixin.qq.com'),
 } as const
 
 export type Settings = typeof settings

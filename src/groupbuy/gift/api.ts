@@ -150,3 +150,8 @@ declare module '@/app/http/replies' {
 export async function groupRewardPay(orderNo: Num): Promise<ApiReply> {
   return body(await $http('group_reward_pay', form({ orderNo }), 'POST'))
 }
+
+/** Settles an order with nothing to pay. */
+export async function zeroPay(orderNo: Num): Promise<ApiReply> {
+  return body(await $http('zero_pay', form({ orderNo }), 'POST'))
+}
