@@ -26,7 +26,7 @@ async function pick(page: Page, top: string, bottom: string): Promise<void> {
 }
 
 test.describe('gift groups', () => {
-  test('a founder founds a group and invites, a friend from the link buys into it', async ({
+  test('a founder founds a group and invites, a friend from the link buys into it, the founder redeems the reward', async ({
     page,
     demo,
     bridge,
@@ -86,7 +86,46 @@ test.describe('gift groups', () => {
       ['group_goods_id', '401'],
       ['count', '2'],
     ])
+
+    // the friend pays through the gift-group confirmation
+    await expect(friend.locator('.group-order__name')).toHaveText('真空保温杯礼盒 双杯装')
+    await friend.getByRole('button', { name: '立即支付' }).click()
+    await expect
+      .poll(async () => (await demo.requests({ path: '/interface/mobile/pv/group_createOrder.htm' })).length)
+      .toBe(1)
+    const [created] = await demo.requests({ path: '/interface/mobile/pv/group_createOrder.htm' })
+    expect(created?.fields.map(([name]) => name)).toEqual([
+      'addr_id',
+      'idCardNo',
+      'msg',
+      'cartsIds',
+      'couponMoney',
+      'orderMark',
+      'group_found_id',
+    ])
+    expect(created?.fields).toContainEqual(['group_found_id', group])
     await friend.context().close()
+
+    // the founder sees the friend, and redeems the reward the two pieces earned
+    await page.reload()
+    await expect(page.locator('.group-progress__cell--member')).toHaveCount(1)
+    await expect(page.locator('.group-progress__count')).toHaveText('2件')
+    await expect(page.locator('.group-progress__reward')).toHaveText('1')
+    await page.getByRole('button', { name: '去兑奖' }).click()
+    await expect(page).toHaveURL(
+      new RegExp(`#/SupervulueGroupDetails\\?id=401&shareFormType=9&group_found_id=${group}$`),
+    )
+    await page.getByRole('button', { name: '立即兑奖' }).click()
+    await pick(page, '樱花粉', '350ml')
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(page).toHaveURL(/#\/GrouPplaceOrder\?goods_id=401&grouPfounDid=\d+&shareFormTypes=9$/)
+    await page.getByRole('button', { name: '立即支付' }).click()
+    await expect(toast(page, '兑奖成功')).toBeVisible()
+    const rewards = await demo.requests({ path: '/interface/mobile/pv/group_reward_pay.htm' })
+    expect(rewards).toHaveLength(1)
+    await page.goto('#/MyGroupdetails?grouPfounDid=' + group)
+    await expect(page.locator('.group-progress__reward')).toHaveCount(0)
+    await expect(page.locator('.group-progress__topup')).toBeVisible()
   })
 
   test('my groups show the wallet and every founded group, each with its invite', async ({ page, demo }) => {
