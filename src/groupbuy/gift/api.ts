@@ -1,7 +1,7 @@
 // Requests of the gift groups; the screens call these, never $http. Each rejects with a
 // RequestFailure when no reply comes.
 import { $http, form, multipart, type ApiReply, type Fields } from '@/app/http'
-import type { GroupShareText } from '@/app/launch/share'
+import type { GroupShareText } from '@/app/wechat/share'
 import type { OrderProposal } from '@/app/store'
 import type { Num } from '@/storefront/product/sku'
 import type { GiftGroupGoods } from './goodsPage'

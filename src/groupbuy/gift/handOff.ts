@@ -1,6 +1,6 @@
 // Payment of a created order: WeChat authorisation in the WeChat browser, the container's
 // payment glue elsewhere.
-import { isWeiXin } from '@/app/launch/isWeiXin'
+import { isWeiXin } from '@/app/wechat/isWeiXin'
 import { leavePage } from '@/app/leavePage'
 import { settings } from '@/app/settings'
 

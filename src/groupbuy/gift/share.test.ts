@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { json, stubFetch } from '@/test-utils/fetch'
-import type { GroupShareValue } from '@/app/launch/share'
+import type { GroupShareValue } from '@/app/wechat/share'
 import share from './share.vue'
 
 const shareWeixindetails = vi.hoisted(() => vi.fn())
-vi.mock('@/app/launch/share', async (original) => ({
-  ...(await original<typeof import('@/app/launch/share')>()),
+vi.mock('@/app/wechat/share', async (original) => ({
+  ...(await original<typeof import('@/app/wechat/share')>()),
   shareWeixindetails,
 }))
 

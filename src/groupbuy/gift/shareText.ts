@@ -1,7 +1,7 @@
 // The share panel's text per group: a reply counts only for the group it was asked for, so a
 // group is never shared with another group's title and picture.
 import { isCode } from '@/app/http'
-import type { GroupShareText } from '@/app/launch/share'
+import type { GroupShareText } from '@/app/wechat/share'
 import type { ShareMyGroupReply } from './api'
 
 type Id = number | string
