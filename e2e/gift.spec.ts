@@ -5,9 +5,10 @@ const DEMO_CODE = '8888'
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 /** A second phone in the same demo session: the friend who opens the founder's link. */
-async function friendPhone(browser: Browser, session: string, baseURL: string): Promise<Page> {
+async function friendPhone(browser: Browser, session: string, baseURL: string, userAgent?: string): Promise<Page> {
   const context = await browser.newContext({
     baseURL,
+    ...(userAgent ? { userAgent } : {}),
     extraHTTPHeaders: { 'x-demo-session': session },
     viewport: { width: 375, height: 667 },
     isMobile: true,
@@ -17,6 +18,15 @@ async function friendPhone(browser: Browser, session: string, baseURL: string): 
   const page = await context.newPage()
   await page.addInitScript(() => localStorage.setItem('privacy', '1'))
   return page
+}
+
+async function signInThroughSheet(page: Page, mobile: string): Promise<void> {
+  const card = page.locator('.offsite-card')
+  await card.getByPlaceholder('请输入手机号').fill(mobile)
+  await card.getByText('获取验证码').click()
+  await card.getByPlaceholder('请输入验证码').fill(DEMO_CODE)
+  await card.getByRole('button', { name: '登录' }).click()
+  await expect(card).toBeHidden()
 }
 
 async function pick(page: Page, top: string, bottom: string): Promise<void> {
@@ -65,12 +75,7 @@ test.describe('gift groups', () => {
     await friend.goto(link.slice(host.length + 1))
     await expect(friend.locator('.gift-goods__top')).toHaveCount(0)
     await friend.getByRole('button', { name: '立即购买' }).click()
-    const card = friend.locator('.offsite-card')
-    await card.getByPlaceholder('请输入手机号').fill('13800000002')
-    await card.getByText('获取验证码').click()
-    await card.getByPlaceholder('请输入验证码').fill(DEMO_CODE)
-    await card.getByRole('button', { name: '登录' }).click()
-    await expect(card).toBeHidden()
+    await signInThroughSheet(friend, '13800000002')
     await friend.getByRole('button', { name: '立即购买' }).click()
     await pick(friend, '雾霾蓝', '500ml')
     await expect(friend.locator('.gift-sheet__price')).toHaveText('￥119.00')
@@ -126,6 +131,51 @@ test.describe('gift groups', () => {
     await page.goto('#/MyGroupdetails?grouPfounDid=' + group)
     await expect(page.locator('.group-progress__reward')).toHaveCount(0)
     await expect(page.locator('.group-progress__topup')).toBeVisible()
+  })
+
+  test('a visitor in the WeChat browser buys into a shared group and pays through WeChat authorisation', async ({
+    page,
+    demo,
+    browser,
+    baseURL,
+  }) => {
+    const founder = await demo.signIn(page, '1001')
+    const founded = await page.request.post('interface/mobile/pv/group_create.htm', {
+      headers: { token: founder.token },
+      multipart: { group_goods_id: '403' },
+    })
+    const group = String(((await founded.json()) as { group_found_id: number }).group_found_id)
+
+    const visitor = await friendPhone(
+      browser,
+      demo.session,
+      String(baseURL),
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 MicroMessenger/8.0.40',
+    )
+    // WeChat's authorisation page lies outside; the test stands in for it
+    const authorised: string[] = []
+    await visitor.route('https://open.weixin.qq.com/**', async (route) => {
+      authorised.push(route.request().url())
+      await route.fulfill({ contentType: 'text/html', body: '<p>authorised</p>' })
+    })
+    await visitor.goto(`#/SupervulueGroupDetails/${group}/403/zw/html5`)
+    await visitor.getByRole('button', { name: '立即购买' }).click()
+    await signInThroughSheet(visitor, '13800000002')
+    await visitor.getByRole('button', { name: '立即购买' }).click()
+    await visitor.getByRole('button', { name: '确定' }).click()
+    await expect(visitor).toHaveURL(
+      /#\/GrouPplaceOrder\?goods_id=403&grouPfounDid=\d+&shareFormTypes=7&html=html5&zw=zw$/,
+    )
+    await visitor.getByRole('button', { name: '立即支付' }).click()
+    await expect(visitor.getByText('authorised')).toBeVisible()
+    const [created] = await demo.requests({ path: '/interface/mobile/pv/group_createOrder.htm' })
+    expect(created?.fields).toContainEqual(['orderMark', 'H'])
+    // the fragment "#wechat_redirect" stays in the browser and never reaches the server
+    const back = new URL(authorised[0]!).searchParams.get('redirect_uri')
+    expect(back?.startsWith(`${String(baseURL).replace(/\/$/, '')}/static/WeChat?orderId=`)).toBe(true)
+    expect(back).toMatch(/\?orderId=\d+$/)
+    expect(authorised[0]).toMatch(/&response_type=code&scope=snsapi_base$/)
+    await visitor.context().close()
   })
 
   test('my groups show the wallet and every founded group, each with its invite', async ({ page, demo }) => {
