@@ -111,6 +111,12 @@ describe('demo gift groups', () => {
     })
   })
 
+  it('refuses a gift-group goods it does not have', async () => {
+    const call = await demoSession()
+    expect((await call('nobody', 'GET', 'mobile/group_goods.htm', { group_goods_id: '777' })).code).toBe(0)
+    expect((await call('founder', 'POST', 'mobile/pv/group_create.htm', { group_goods_id: '777' })).code).toBe(0)
+  })
+
   it.each<[string, 'founder' | 'friend', Record<string, string>, number]>([
     ['a friend cannot redeem', 'friend', { shareFormType: '9' }, 0],
     ['nothing to redeem yet', 'founder', { shareFormType: '9' }, 0],

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify'
 import { defineRoutes, type DemoContext, type DemoUser } from '../context.ts'
 import { ID, field, localDateTime, sharedState, userState, type DemoOrder } from '../shared.ts'
 
-// Gift groups: goods records in data/gift.json (any other id gets the template), groups founded,
+// Gift groups: goods records in data/gift.json (any other id is refused), groups founded,
 // joined and redeemed. Groups are shared by every account of the demo session, so a second
 // account can join the founder's group; orders also go into the buyer's order list.
 
@@ -22,7 +22,6 @@ interface GiftGoods {
 interface GiftData {
   unavailable: Record<string, string>
   goods: Record<string, GiftGoods>
-  template: GiftGoods
   tipRule: string
   ladder: number[]
   couponPerPiece: string
@@ -105,8 +104,8 @@ export default defineRoutes((app, ctx) => {
   function goodsOf(id: string): GiftGoods | undefined {
     if (!ID.test(id)) return undefined
     const all = data()
-    if (id in all.unavailable) return undefined
-    return all.goods[id] ?? (JSON.parse(JSON.stringify(all.template).replaceAll('{id}', id)) as GiftGoods)
+    if (id in all.unavailable || !Object.hasOwn(all.goods, id)) return undefined
+    return all.goods[id]
   }
 
   function goodsReply(id: string, mode: 7 | 8 | 9) {
