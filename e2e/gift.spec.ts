@@ -152,12 +152,6 @@ test.describe('gift groups', () => {
       String(baseURL),
       'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 MicroMessenger/8.0.40',
     )
-    // WeChat's authorisation page lies outside; the test stands in for it
-    const authorised: string[] = []
-    await visitor.route('https://open.weixin.qq.com/**', async (route) => {
-      authorised.push(route.request().url())
-      await route.fulfill({ contentType: 'text/html', body: '<p>authorised</p>' })
-    })
     await visitor.goto(`#/SupervulueGroupDetails/${group}/403/zw/html5`)
     await visitor.getByRole('button', { name: '立即购买' }).click()
     await signInThroughSheet(visitor, '13800000002')
@@ -167,14 +161,15 @@ test.describe('gift groups', () => {
       /#\/GrouPplaceOrder\?goods_id=403&grouPfounDid=\d+&shareFormTypes=7&html=html5&zw=zw$/,
     )
     await visitor.getByRole('button', { name: '立即支付' }).click()
-    await expect(visitor.getByText('authorised')).toBeVisible()
+    // the demo stand-in of WeChat's authorisation returns at once to the landing page with a code
+    await expect(visitor).toHaveURL(/\/static\/WeChat\?orderId=\d+&code=\w+/)
     const [created] = await demo.requests({ path: '/interface/mobile/pv/group_createOrder.htm' })
     expect(created?.fields).toContainEqual(['orderMark', 'H'])
-    // the fragment "#wechat_redirect" stays in the browser and never reaches the server
-    const back = new URL(authorised[0]!).searchParams.get('redirect_uri')
-    expect(back?.startsWith(`${String(baseURL).replace(/\/$/, '')}/static/WeChat?orderId=`)).toBe(true)
-    expect(back).toMatch(/\?orderId=\d+$/)
-    expect(authorised[0]).toMatch(/&response_type=code&scope=snsapi_base$/)
+    const [authorise] = await demo.requests({ path: '/outside/wx/connect/oauth2/authorize' })
+    const asked = new URLSearchParams(authorise?.query)
+    expect([...asked.keys()]).toEqual(['appid', 'redirect_uri', 'response_type', 'scope'])
+    expect(asked.get('redirect_uri')).toMatch(/\/static\/WeChat\?orderId=\d+$/)
+    expect(asked.get('scope')).toBe('snsapi_base')
     await visitor.context().close()
   })
 

@@ -181,7 +181,7 @@ describe('gift-group order confirmation', () => {
     expect(save).not.toHaveBeenCalled()
     expect(leavePage).toHaveBeenCalledWith(
       expect.stringMatching(
-        /^https:\/\/open\.weixin\.qq\.com\/connect\/oauth2\/authorize\?appid=\w+&redirect_uri=http%3A%2F%2F[^&]+%2Fstatic%2FWeChat%3ForderId%3D8&response_type=code&scope=snsapi_base#wechat_redirect$/,
+        /\/connect\/oauth2\/authorize\?appid=\w+&redirect_uri=http%3A%2F%2F[^&]+%2Fstatic%2FWeChat%3ForderId%3D8&response_type=code&scope=snsapi_base#wechat_redirect$/,
       ),
     )
   })

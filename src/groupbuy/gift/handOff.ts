@@ -17,7 +17,7 @@ declare global {
 export function wechatAuthorizeUrl(orderId: Id): string {
   const back = `${settings.webHost}/static/WeChat?orderId=${encodeURIComponent(String(orderId))}`
   return (
-    `${settings.wxAuthorizeHost}/connect/oauth2/authorize?appid=${encodeURIComponent(settings.wxMpAppId)}` +
+    `${settings.wxAuthorizeUrl}?appid=${encodeURIComponent(settings.wxMpAppId)}` +
     `&redirect_uri=${encodeURIComponent(back)}&response_type=code&scope=snsapi_base#wechat_redirect`
   )
 }
