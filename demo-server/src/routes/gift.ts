@@ -9,7 +9,8 @@ import { ID, field, localDateTime, sharedState, userState, type DemoOrder } from
 type Num = number | string
 
 interface GiftGoods {
-  goods_id: Num
+  /** The goods whose reviews the page shows; sent as goods_id. */
+  review_goods_id: Num
   goods_name: string
   goods_main_photo: string
   goods_sale_price: Num
@@ -111,8 +112,10 @@ export default defineRoutes((app, ctx) => {
   function goodsReply(id: string, mode: 7 | 8 | 9) {
     const goods = goodsOf(id)
     if (!goods) return ctx.reply(0, data().unavailable[id] ?? '商品不存在')
+    const { review_goods_id, ...shown } = goods
     return ctx.reply(1, '成功', {
-      ...goods,
+      ...shown,
+      goods_id: review_goods_id,
       group_goods_id: Number(id),
       shareFormType: mode,
       tipRule: data().tipRule,
@@ -190,7 +193,8 @@ export default defineRoutes((app, ctx) => {
       lines: [
         {
           cartId: line.cartId,
-          goods_id: String(goods?.goods_id ?? ''),
+          // a gift-group order line opens the gift-group goods page, so it names the gift-group goods
+          goods_id: line.goodsId,
           skuId: String(goods?.sku_list[0]?.sku_id ?? ''),
           count: line.count,
           title: goods?.goods_name ?? '',
