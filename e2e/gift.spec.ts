@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures.ts'
 import type { Browser, Page } from '@playwright/test'
+import { bridgeOf } from './bridge.ts'
 
 const DEMO_CODE = '8888'
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
@@ -72,6 +73,8 @@ test.describe('gift groups', () => {
 
     // the friend opens the link outside the app and signs in through the sheet
     const friend = await friendPhone(browser, demo.session, String(baseURL))
+    const friendBridge = bridgeOf(friend)
+    await friendBridge.install({ installReady: true })
     await friend.goto(link.slice(host.length + 1))
     await expect(friend.locator('.gift-goods__top')).toHaveCount(0)
     await friend.getByRole('button', { name: '立即购买' }).click()
@@ -92,12 +95,11 @@ test.describe('gift groups', () => {
       ['count', '2'],
     ])
 
-    // the friend pays through the gift-group confirmation
+    // the friend pays in the app through the gift-group confirmation
     await expect(friend.locator('.group-order__name')).toHaveText('真空保温杯礼盒 双杯装')
     await friend.getByRole('button', { name: '立即支付' }).click()
-    await expect
-      .poll(async () => (await demo.requests({ path: '/interface/mobile/pv/group_createOrder.htm' })).length)
-      .toBe(1)
+    await expect(friend).toHaveURL(/\/static\/success$/)
+    expect((await friendBridge.calls()).some((call) => call.op === 'payment.request')).toBe(true)
     const [created] = await demo.requests({ path: '/interface/mobile/pv/group_createOrder.htm' })
     expect(created?.fields.map(([name]) => name)).toEqual([
       'addr_id',

@@ -10,20 +10,19 @@ import GrouPplaceOrder from './GrouPplaceOrder.vue'
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: toast }))
 vi.mock('@/app/leavePage', () => ({ leavePage: vi.fn() }))
+const save = vi.hoisted(() => vi.fn())
+vi.mock('@/app/payment', async (original) => ({ ...(await original<typeof import('@/app/payment')>()), save }))
 
 const CREATE = 'mobile/pv/group_createOrder.htm'
 const REWARD = 'mobile/pv/group_reward_pay.htm'
 const ZERO = 'mobile/pv/zero_pay.htm'
 
-const save = vi.fn()
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  window.save = save
 })
 enableAutoUnmount(afterEach)
 afterEach(() => {
   vi.useRealTimers()
-  delete window.save
   save.mockReset()
   vi.restoreAllMocks()
   vi.mocked(leavePage).mockClear()
@@ -134,7 +133,7 @@ describe('gift-group order confirmation', () => {
   it.each<[string, string, string]>([
     ['in the app', 'shareFormTypes=7', '/success'],
     ['from a share link', 'shareFormTypes=7&html=html5&zw=zw', 'static/weixinsuccess?orderId=8'],
-  ])('ends a zero-amount order %s on %s', async (_case, query, end) => {
+  ])('ends a zero-amount order %s (query %s) on %s', async (_case, query, end) => {
     const { wrapper, sent, router } = await open(
       { [CREATE]: { code: 1, orderId: 8, orderType: 2, zeroOrder: 1 }, [ZERO]: { code: 1, msg: '支付成功' } },
       query,
@@ -143,7 +142,7 @@ describe('gift-group order confirmation', () => {
     expect(fields(to(sent, ZERO)[0])).toEqual([['orderNo', '8']])
     expect(toast).toHaveBeenCalledWith('支付成功')
     if (end === '/success') expect(router.currentRoute.value.path).toBe('/success')
-    else expect(leavePage).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`/${end.replace('?', '\\?')}$`)))
+    else expect(leavePage).toHaveBeenCalledWith(end)
   })
 
   it.each<[string, unknown]>([

@@ -4,6 +4,7 @@ import { $http, form, multipart, type ApiReply, type Fields } from '@/app/http'
 import type { GroupShareText } from '@/app/wechat/share'
 import type { OrderProposal } from '@/app/store'
 import type { Num } from '@/storefront/product/sku'
+import type { CreateOrderReply, FieldList } from '@/trade/checkout'
 import type { GiftGroupGoods } from './goodsPage'
 import type { GroupCreateReply } from './giftSku'
 import type { GroupFollow, IncomeRow } from './progress'
@@ -55,11 +56,8 @@ export interface GiftGroupDetail extends ApiReply {
   listInfo?: IncomeRow[]
 }
 
-export interface GroupCreateOrderReply extends ApiReply {
-  orderId?: Num
-  orderType?: Num
-  zeroOrder?: Num
-}
+/** The same reply as createOrder's: orderId, orderType, zeroOrder. */
+export type GroupCreateOrderReply = CreateOrderReply
 
 /** The goods page's load; values are whatever the route gave, in the order given. */
 export async function groupGoods(query: Fields): Promise<GiftGroupGoods> {
@@ -111,27 +109,9 @@ export async function myGroupDetail(
   return body(await $http('my_group_detail', multipart(by), 'POST'))
 }
 
-export interface GroupCreateOrderFields {
-  addr_id: Num
-  idCardNo: string
-  msg: string
-  cartsIds: string
-  couponMoney: Num
-  orderMark: 'H' | 'A'
-  group_found_id?: Num
-}
-
-export async function groupCreateOrder(order: GroupCreateOrderFields): Promise<GroupCreateOrderReply> {
-  const fields: Record<string, Num> = {
-    addr_id: order.addr_id,
-    idCardNo: order.idCardNo,
-    msg: order.msg,
-    cartsIds: order.cartsIds,
-    couponMoney: order.couponMoney,
-    orderMark: order.orderMark,
-  }
-  if (order.group_found_id !== undefined) fields.group_found_id = order.group_found_id
-  return body(await $http('group_createOrder', form(fields), 'POST'))
+/** The confirmation's shared order fields, then the gift group when there is one. */
+export async function groupCreateOrder(fields: FieldList): Promise<GroupCreateOrderReply> {
+  return body(await $http('group_createOrder', new URLSearchParams(fields), 'POST'))
 }
 
 declare module '@/app/http/replies' {
@@ -149,9 +129,4 @@ declare module '@/app/http/replies' {
 
 export async function groupRewardPay(orderNo: Num): Promise<ApiReply> {
   return body(await $http('group_reward_pay', form({ orderNo }), 'POST'))
-}
-
-/** Settles an order with nothing to pay. */
-export async function zeroPay(orderNo: Num): Promise<ApiReply> {
-  return body(await $http('zero_pay', form({ orderNo }), 'POST'))
 }

@@ -38,7 +38,7 @@ describe('what a created order leads to', () => {
   })
 
   it('ends a zero-amount order on the web success page for a share-link visitor, else on /success', () => {
-    expect(zeroEnding('zw', 8)).toEqual({ page: 'static/weixinsuccess?orderId=8' })
-    expect(zeroEnding(undefined, 8)).toEqual({ route: '/success' })
+    expect(zeroEnding('zw', 8)).toEqual({ kind: 'page', address: 'static/weixinsuccess?orderId=8' })
+    expect(zeroEnding(undefined, 8)).toEqual({ kind: 'success' })
   })
 })

@@ -1,8 +1,9 @@
 // What the gift-group confirmation does differently from the ordinary one: which group the order
 // carries, and where a created order goes (a reward is redeemed, never paid).
 import { codeOf, type ApiReply } from '@/app/http'
+import { resultPages } from '@/app/payment'
 import type { OrderProposal } from '@/app/store'
-import type { GroupCreateOrderReply } from './api'
+import type { CreateOrderReply } from '@/trade/checkout'
 
 type Id = number | string
 
@@ -25,7 +26,7 @@ export type GroupOrderOutcome =
   | { kind: 'none' }
 
 /** The group_createOrder reply: in mode 9 a created order is redeemed whatever zeroOrder says. */
-export function groupOrderOutcome(reply: GroupCreateOrderReply, redeeming: boolean): GroupOrderOutcome {
+export function groupOrderOutcome(reply: CreateOrderReply, redeeming: boolean): GroupOrderOutcome {
   if (codeOf(reply) !== 1) return { kind: 'refused', toast: reply.msg }
   const orderId = reply.orderId ?? ''
   if (redeeming) return { kind: 'redeem', orderNo: orderId }
@@ -45,8 +46,7 @@ export function rewardOutcome(reply: ApiReply): RewardOutcome {
   return { kind: 'none' }
 }
 
-/** A settled zero-amount order: a visitor from a share link ends on the web host's success page. */
-export function zeroEnding(zw: unknown, orderId: Id): { page: string } | { route: '/success' } {
-  if (zw === 'zw') return { page: `static/weixinsuccess?orderId=${encodeURIComponent(String(orderId))}` }
-  return { route: '/success' }
+/** A settled zero-amount order: a visitor from a share link ends on the web success page; the order type plays no part. */
+export function zeroEnding(zw: unknown, orderId: Id): { kind: 'page'; address: string } | { kind: 'success' } {
+  return zw === 'zw' ? { kind: 'page', address: resultPages.weixinsuccess(orderId) } : { kind: 'success' }
 }
