@@ -7,7 +7,7 @@ const segment = (value: Id): string => encodeURIComponent(String(value))
 
 // The cart, the order centre, the order detail, logistics, the order poster and the review screens;
 // none of them is cached and all hide the footer.
-export const ordersRoutes: RouteRecordRaw[] = [
+export const orderRoutes: RouteRecordRaw[] = [
   screen('/Shopping_Cart', '购物车', 'Shopping_Cart', () => import('../cart/Shopping_Cart.vue'), { Navboot: true }),
   screen('/OrderCenter/:id', '订单中心', 'OrderCenter', () => import('./OrderCenter.vue'), { Navboot: true }),
   screen('/Orderdetails', '订单详情', 'Orderdetails', () => import('./Orderdetails.vue'), { Navboot: true }),
