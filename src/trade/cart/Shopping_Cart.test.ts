@@ -256,7 +256,7 @@ describe('cart checkout', () => {
     expect(toast).toHaveBeenCalledWith(shown)
     await vi.advanceTimersByTimeAsync(400)
     expect(router.currentRoute.value.path).toBe(landing)
-    expect(store.order_data).toBe('')
+    expect(store.order_data).toBeNull()
   })
 
   it('a failed request or an HTTP error changes nothing, and the next tap sends again', async () => {

@@ -16,6 +16,13 @@ export interface CartMenuReply extends ApiReply {
 
 export interface CartsOrderReply extends ApiReply, OrderProposal {}
 
+declare module '@/app/http/replies' {
+  interface DirectReplies {
+    'h5/mobile/pv/cart_menu_detail.htm': CartMenuReply
+    'mobile/pv/carts_order.htm': CartsOrderReply
+  }
+}
+
 // a body that is not a JSON object (null, a bare number) reads as an empty reply
 function record<T>(response: DirectResponse<T>): DirectResponse<T> {
   const data = response.data
@@ -23,7 +30,7 @@ function record<T>(response: DirectResponse<T>): DirectResponse<T> {
 }
 
 export async function cartMenuDetail(): Promise<CartMenuReply> {
-  return record(await postDirect<CartMenuReply>(cartPaths.cart_menu_detail)).data
+  return record(await postDirect(cartPaths.cart_menu_detail)).data
 }
 
 /** A count of 0 deletes the line. */
@@ -32,5 +39,5 @@ export async function editGoodsCart(cartId: CartEntry['cartId'], count: number):
 }
 
 export async function cartsOrder(cartsIds: string): Promise<DirectResponse<CartsOrderReply>> {
-  return record(await postDirect<CartsOrderReply>(cartPaths.carts_order, { cartsIds }))
+  return record(await postDirect(cartPaths.carts_order, { cartsIds }))
 }

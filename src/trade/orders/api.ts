@@ -1,7 +1,7 @@
 // Requests of the order centre, the order detail, logistics and the order poster: direct form
 // posts to apiBase + path.
 import { postDirect, type ApiReply, type DirectResponse } from '@/app/http'
-import type { OrderProposal } from '@/app/store'
+import type { UnpaidOrder } from '@/app/store'
 import type { OrderStatus, OrderSummary } from './orderCentre'
 import type { OrderDetail, ShipInfoReply } from './orderDetail'
 
@@ -26,12 +26,20 @@ export interface OrderDetailReply extends ApiReply {
 }
 
 /** The unpaid order again as a proposal, for the confirmation's re-pay form. */
-export interface WaitPayReply extends ApiReply, OrderProposal {
-  orderId?: Id
-}
+export interface WaitPayReply extends ApiReply, Partial<UnpaidOrder> {}
 
 export interface ShareOrderReply extends ApiReply {
   url?: string
+}
+
+declare module '@/app/http/replies' {
+  interface DirectReplies {
+    'mobile/pv/orderinfobystatus.htm': OrderListReply
+    'mobile/pv/orderinfobyorderid.htm': OrderDetailReply
+    'mobile/pv/waitPayOrderToPay.htm': WaitPayReply
+    'pv/mobile/admin/query_shipInfo.htm': ShipInfoReply
+    'mobile/pv/shareOrder.htm': ShareOrderReply
+  }
 }
 
 // a body that is not a JSON object (null, a bare number) reads as an empty reply
@@ -41,19 +49,19 @@ function record<T>(response: DirectResponse<T>): DirectResponse<T> {
 }
 
 export async function orderInfoByStatus(status: OrderStatus): Promise<OrderListReply> {
-  return record(await postDirect<OrderListReply>(orderPaths.orderinfobystatus, { status })).data
+  return record(await postDirect(orderPaths.orderinfobystatus, { status })).data
 }
 
 /** The order centre sends the token as a field too; the detail screen does not. */
 export async function orderInfoByOrderId(orderId: Id, token?: string): Promise<OrderDetailReply> {
   const fields = token === undefined ? { orderId } : { orderId, token }
-  return record(await postDirect<OrderDetailReply>(orderPaths.orderinfobyorderid, fields)).data
+  return record(await postDirect(orderPaths.orderinfobyorderid, fields)).data
 }
 
 /** orderMark goes only from the order centre. */
 export async function waitPayOrderToPay(orderId: Id, token: string, orderMark?: 'A' | 'H'): Promise<WaitPayReply> {
   const fields = orderMark === undefined ? { orderId, token } : { orderId, token, orderMark }
-  return record(await postDirect<WaitPayReply>(orderPaths.waitPayOrderToPay, fields)).data
+  return record(await postDirect(orderPaths.waitPayOrderToPay, fields)).data
 }
 
 export async function confirmReceive(cartId: Id): Promise<ApiReply> {
@@ -61,9 +69,9 @@ export async function confirmReceive(cartId: Id): Promise<ApiReply> {
 }
 
 export async function queryShipInfo(cartId: string): Promise<DirectResponse<ShipInfoReply>> {
-  return record(await postDirect<ShipInfoReply>(orderPaths.query_shipInfo, { cartId }))
+  return record(await postDirect(orderPaths.query_shipInfo, { cartId }))
 }
 
 export async function shareOrder(cartId: string): Promise<ShareOrderReply> {
-  return record(await postDirect<ShareOrderReply>(orderPaths.shareOrder, { cartId })).data
+  return record(await postDirect(orderPaths.shareOrder, { cartId })).data
 }

@@ -1,6 +1,7 @@
 // Rules of the order detail and of the logistics page.
 import type { RouteLocationRaw } from 'vue-router'
 import { codeOf, type ApiReply } from '@/app/http'
+import { YUAN } from '@/app/money'
 import { detailsRoute } from '@/storefront/goods'
 import { flag } from './orderCentre'
 
@@ -37,10 +38,6 @@ export interface OrderDetail {
   gcList?: OrderDetailLine[]
 }
 
-/** The narrow yen sign of the amount rows; the lines use the wide one. */
-export const YEN = '\u00A5'
-export const YEN_WIDE = '\uFFE5'
-
 /** An amount counts as there unless it is missing, empty or zero (0 and "0.00" alike). */
 function present(value: Amount | undefined | null): value is Amount {
   if (value === undefined || value === null || String(value).trim() === '') return false
@@ -55,10 +52,10 @@ export interface AmountRow {
 /** The amount rows, shown as the server sends them; 运费 shows always. */
 export function amountRows(detail: OrderDetail): AmountRow[] {
   const rows: AmountRow[] = []
-  if (present(detail.totalPrice)) rows.push({ label: '商品金额', text: `${YEN}${detail.totalPrice}` })
-  if (present(detail.coupon_money)) rows.push({ label: '现金券优惠', text: `-${YEN}${detail.coupon_money}` })
-  if (present(detail.reduce_money)) rows.push({ label: '立减', text: `-${YEN}${detail.reduce_money}` })
-  rows.push({ label: '运费', text: `${YEN}${detail.shipPrice ?? ''}` })
+  if (present(detail.totalPrice)) rows.push({ label: '商品金额', text: `${YUAN}${detail.totalPrice}` })
+  if (present(detail.coupon_money)) rows.push({ label: '现金券优惠', text: `-${YUAN}${detail.coupon_money}` })
+  if (present(detail.reduce_money)) rows.push({ label: '立减', text: `-${YUAN}${detail.reduce_money}` })
+  rows.push({ label: '运费', text: `${YUAN}${detail.shipPrice ?? ''}` })
   return rows
 }
 
