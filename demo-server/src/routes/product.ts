@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify'
 import { defineRoutes, type DemoContext, type DemoUser } from '../context.ts'
-import { ID, field, type DemoCartLine } from '../shared.ts'
+import { ID, field, nextLineId, postedReviews, userState, type DemoCartLine } from '../shared.ts'
 
 // Product pages: goods records, buy-now proposals, add-to-cart, reviews and the share poster.
 // Goods in data/product.json are fixed; any other id gets the template record, so every goods
@@ -45,9 +45,26 @@ function fromTemplate(template: GoodsRecord, id: string): GoodsRecord {
 }
 
 function cartOf(ctx: DemoContext, request: FastifyRequest): DemoCartLine[] {
-  const state = ctx.stateOf(request)
-  state.cart ??= []
-  return state.cart as DemoCartLine[]
+  return userState(ctx, request)?.cart ?? []
+}
+
+/** The SKU of a demo goods with its goods record: fixed goods, or the template for other ids. */
+export function findSku(
+  ctx: DemoContext,
+  skuId: string,
+): { goodsId: string; goods: GoodsRecord; sku: SkuEntry } | undefined {
+  if (!ID.test(skuId)) return undefined
+  const all = ctx.data<ProductData>('product')
+  for (const [goodsId, goods] of Object.entries(all.goods)) {
+    const sku = goods.sku_list.find((entry) => String(entry.sku_id) === skuId)
+    if (sku) return { goodsId, goods, sku }
+  }
+  // template goods carry the SKU id <goods id>01
+  const goodsId = skuId.slice(0, -2)
+  if (!skuId.endsWith('01') || goodsId === '' || goodsId in all.unavailable || goodsId in all.goods) return undefined
+  const goods = fromTemplate(all.template, goodsId)
+  const sku = goods.sku_list[0]
+  return sku ? { goodsId, goods, sku } : undefined
 }
 
 export default defineRoutes((app, ctx) => {
@@ -60,22 +77,9 @@ export default defineRoutes((app, ctx) => {
     return all.goods[id] ?? fromTemplate(all.template, id)
   }
 
-  function findSku(skuId: string): { goodsId: string; goods: GoodsRecord; sku: SkuEntry } | undefined {
-    if (!ID.test(skuId)) return undefined
-    const all = data()
-    for (const [goodsId, goods] of Object.entries(all.goods)) {
-      const sku = goods.sku_list.find((entry) => String(entry.sku_id) === skuId)
-      if (sku) return { goodsId, goods, sku }
-    }
-    // template goods carry the SKU id <goods id>01
-    const goodsId = skuId.slice(0, -2)
-    if (!skuId.endsWith('01') || goodsId === '' || goodsId in all.unavailable || goodsId in all.goods) return undefined
-    const goods = fromTemplate(all.template, goodsId)
-    const sku = goods.sku_list[0]
-    return sku ? { goodsId, goods, sku } : undefined
-  }
+  const skuOf = (skuId: string) => findSku(ctx, skuId)
 
-  function proposal(user: DemoUser, found: NonNullable<ReturnType<typeof findSku>>, count: number, spec: string) {
+  function proposal(user: DemoUser, found: NonNullable<ReturnType<typeof skuOf>>, count: number, spec: string) {
     const all = data()
     const price = Number(found.sku.sale_price ?? 0)
     const total = (price * count).toFixed(2)
@@ -121,7 +125,7 @@ export default defineRoutes((app, ctx) => {
   app.post('/interface/mobile/pv/goods_order.htm', async (request) => {
     const user = ctx.userOf(request)
     if (!user) return ctx.reply(-200, '请登录')
-    const found = findSku(field(request, 'skuId'))
+    const found = skuOf(field(request, 'skuId'))
     if (!found) return ctx.reply(0, '请选择商品规格')
     const count = Number(field(request, 'count'))
     if (!Number.isInteger(count) || count < 1) return ctx.reply(0, '购买数量不正确')
@@ -133,25 +137,29 @@ export default defineRoutes((app, ctx) => {
 
   app.post('/interface/mobile/pv/add_goods_cart.htm', async (request) => {
     const skuId = field(request, 'skuId')
-    const found = findSku(skuId)
+    const found = skuOf(skuId)
     if (!found) return ctx.reply(0, '请选择商品规格')
     const count = Number(field(request, 'count'))
     if (!Number.isInteger(count) || count < 1) return ctx.reply(0, '购买数量不正确')
     if (!(Number(found.sku.sku_inventory) > 0)) return ctx.reply(0, '商品已售完')
-    const cart = cartOf(ctx, request)
-    const line = cart.find((entry) => entry.skuId === skuId)
+    const state = userState(ctx, request)
+    if (!state) return ctx.reply(-200, '请登录')
+    const line = state.cart.find((entry) => entry.skuId === skuId)
     if (line) line.count += count
-    else cart.push({ cartId: cart.length + 1, goods_id: found.goodsId, skuId, count })
+    else state.cart.push({ cartId: nextLineId(state), goods_id: found.goodsId, skuId, count })
     return ctx.reply(1, '加入购物车成功')
   })
 
   app.post('/interface/mobile/orderEvaluation_list.htm', async (request) => {
-    const reviews = ctx.data<Record<string, ReviewData>>('product-reviews')[field(request, 'goods_id')]
-    if (!reviews) return ctx.reply(1, '成功', { orderEvaluationList: [], praiseDegree: '100', EvaluationCount: 0 })
+    const goodsId = field(request, 'goods_id')
+    const fixed = ctx.data<Record<string, ReviewData>>('product-reviews')[goodsId]
+    // reviews written in this demo session come first, newest first
+    const reviews: unknown[] = [...postedReviews(ctx, request, goodsId)].reverse()
+    reviews.push(...(fixed?.reviews ?? []))
     return ctx.reply(1, '成功', {
-      orderEvaluationList: reviews.reviews,
-      praiseDegree: reviews.praiseDegree,
-      EvaluationCount: reviews.reviews.length,
+      orderEvaluationList: reviews,
+      praiseDegree: fixed?.praiseDegree ?? '100',
+      EvaluationCount: reviews.length,
     })
   })
 
