@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountScreen } from '@/test-utils/mount'
-import { stubFetch, type SentRequest } from '@/test-utils/fetch'
-import { answerBy, goodsRecord, jsonReply, skuEntry, specGroup } from './fixtures'
+import { json, stubFetch, type SentRequest } from '@/test-utils/fetch'
+import { answerBy, goodsRecord, skuEntry, specGroup } from './fixtures'
 import type { GoodsDetail } from './sku'
 import details from './details.vue'
 
@@ -112,7 +112,7 @@ describe('loading the goods', () => {
   })
 
   it('stays on its waiting page when the request fails', async () => {
-    const { wrapper } = await open('/details/12', { [GOODS]: jsonReply({}, 500) })
+    const { wrapper } = await open('/details/12', { [GOODS]: json({}, 500) })
     await vi.advanceTimersByTimeAsync(1000)
     expect(wrapper.find('.details__waiting').exists()).toBe(true)
     expect(toast).not.toHaveBeenCalled()
@@ -368,16 +368,16 @@ describe('buy-now', () => {
     const slow = new Promise<Response>((resolve) => (release = resolve))
     let orders = 0
     stubFetch(async (request) => {
-      if (request.url.endsWith(GOODS)) return jsonReply(goodsRecord())
-      if (request.url.endsWith(ORDER)) return ++orders === 1 ? slow : jsonReply({ code: 0, msg: '新的' })
-      return jsonReply({ code: 1 })
+      if (request.url.endsWith(GOODS)) return json(goodsRecord())
+      if (request.url.endsWith(ORDER)) return ++orders === 1 ? slow : json({ code: 0, msg: '新的' })
+      return json({ code: 1 })
     })
     const { wrapper, store } = await mountScreen(details, { path: '/details/12', routePath: '/details/:id' })
     await vi.advanceTimersByTimeAsync(300)
     await pick(wrapper, 0)
     void button(wrapper, '立即购买', '.sku-sheet')?.trigger('click')
     await tap(button(wrapper, '立即购买', '.sku-sheet'))
-    release(jsonReply({ code: 1, type: 'detail2order' }))
+    release(json({ code: 1, type: 'detail2order' }))
     await flushPromises()
     expect(store.order_data).toBeNull()
     expect(toast).toHaveBeenLastCalledWith('新的')
@@ -456,5 +456,34 @@ describe('tabs follow the scroll offset', () => {
     const { wrapper } = await open('/details/12', { [GOODS]: goodsRecord() })
     wrapper.unmount()
     expect(remove.mock.calls.filter(([event]) => event === 'scroll')).toHaveLength(2)
+  })
+})
+
+describe('another goods in the same screen', () => {
+  it('loads the new id, forgets the old goods and closes its sheet', async () => {
+    const byId = (body: string) =>
+      new URLSearchParams(body).get('goods_id') === '14'
+        ? goodsRecord({
+            goods_id: 14,
+            goods_name: '羊绒围巾',
+            spec_lists: [specGroup('颜色', '灰', '驼')],
+            sku_list: [skuEntry({ sku_id: 701, specp: '灰' }), skuEntry({ sku_id: 702, specp: '驼' })],
+          })
+        : goodsRecord()
+    const { wrapper, router, sent } = await open('/details/12', { [GOODS]: byId })
+    await pick(wrapper, 0)
+    expect(wrapper.find('.sku-sheet').isVisible()).toBe(true)
+
+    await router.push('/details/14')
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(300)
+
+    expect(sentTo(sent, GOODS).map((request) => fields(request))).toEqual([[['goods_id', '12']], [['goods_id', '14']]])
+    expect(wrapper.text()).toContain('羊绒围巾')
+    expect(wrapper.text()).not.toContain('山茶花精华面霜')
+    expect(wrapper.find('.sku-sheet').exists() && wrapper.find('.sku-sheet').isVisible()).toBe(false)
+    await tap(button(wrapper, '立即购买', '.details__footer'))
+    expect(wrapper.find('.sku-sheet').text()).toContain('灰')
+    expect(wrapper.find('.sku-sheet').text()).not.toContain('M')
   })
 })
