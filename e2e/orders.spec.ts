@@ -40,7 +40,7 @@ async function storeState(page: Page): Promise<Record<string, unknown>> {
 }
 
 async function addToCart(page: Page, goods: string, option?: string): Promise<void> {
-  // by way of the home tab: a product page stays itself when only its id changes
+  // by way of the home tab, so each product page opens afresh with its sheet closed
   await openHash(page, '#/Msite/nav_1')
   await expect(page).toHaveURL(/#\/Msite\/nav_1$/)
   await openHash(page, `#/details/${goods}`)
