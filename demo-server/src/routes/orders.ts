@@ -82,8 +82,9 @@ function lineAmount(line: DemoOrderLine): string {
   return yuan(cents(line.payPrice) * line.count)
 }
 
+/** Orders are kept newest first, as createOrder puts them. */
 function newestFirst(state: UserState): DemoOrder[] {
-  return [...state.orders].reverse()
+  return state.orders
 }
 
 /** The newest order holding the line, optionally only among orders in the given states. */
@@ -447,7 +448,7 @@ export default defineRoutes((app, ctx) => {
       createTime: localDateTime(now),
     }
     if (SHIPPED.includes(status)) order.shippedAt = localDateTime(now)
-    state.orders.push(order)
+    state.orders.unshift(order)
     return { orderId: order.orderId, cartIds: lines.map((line) => line.cartId) }
   })
 })
