@@ -14,7 +14,7 @@ import {
   type DemoOrderStatus,
   type UserState,
 } from '../shared.ts'
-import { findSku } from './product.ts'
+import { skuOfDemo } from './product.ts'
 
 // The cart, the order lists, order detail, re-pay, receipt, logistics, the order poster and reviews.
 // Orders move waitPay -> waitDelivery (paid, by the checkout routes) -> waitReceive (shipped, by
@@ -159,7 +159,7 @@ function tracking(order: DemoOrder) {
 
 /** An order line made of a cart line or a seeded SKU; undefined for an unknown SKU. */
 function orderLine(ctx: DemoContext, cartId: number, skuId: string, count: number): DemoOrderLine | undefined {
-  const found = findSku(ctx, skuId)
+  const found = skuOfDemo(ctx, skuId)
   if (!found) return undefined
   return {
     cartId,
@@ -192,7 +192,7 @@ export default defineRoutes((app, ctx) => {
   // --- cart ---
 
   function cartEntry(line: DemoCartLine) {
-    const found = findSku(ctx, line.skuId)
+    const found = skuOfDemo(ctx, line.skuId)
     return {
       cartId: line.cartId,
       count: line.count,
@@ -239,7 +239,7 @@ export default defineRoutes((app, ctx) => {
     let verfyIDcard = 0
     for (const id of ids) {
       const line = state.cart.find((entry) => String(entry.cartId) === id)
-      const found = line && findSku(ctx, line.skuId)
+      const found = line && skuOfDemo(ctx, line.skuId)
       if (!line || !found) return ctx.reply(0, '购物车商品已失效，请刷新后再试')
       if (!(Number(found.sku.sku_inventory) >= line.count)) return ctx.reply(0, `${found.goods.goods_name} 库存不足`)
       if (Number(found.goods.verfyIDcard ?? 0) === 1) verfyIDcard = 1

@@ -1,10 +1,12 @@
 import type { FastifyRequest } from 'fastify'
 import { defineRoutes, type DemoContext, type DemoUser } from '../context.ts'
 import { ID, field, nextLineId, postedReviews, userState, type DemoCartLine } from '../shared.ts'
+import { goodsTiles, type GoodsTile } from '../catalogue.ts'
 
 // Product pages: goods records, buy-now proposals, add-to-cart, reviews and the share poster.
-// Goods in data/product.json are fixed; any other id gets the template record, so every goods
-// entry of the demo lists opens; ids under "unavailable" are refused with code 0.
+// Goods in data/product.json are fixed; a goods that only a list shows gets the template record
+// with the list's name, picture and price; any other id, and those under "unavailable", are
+// refused with code 0.
 
 type Num = number | string
 
@@ -48,38 +50,70 @@ function cartOf(ctx: DemoContext, request: FastifyRequest): DemoCartLine[] {
   return userState(ctx, request)?.cart ?? []
 }
 
-/** The SKU of a demo goods with its goods record: fixed goods, or the template for other ids. */
-export function findSku(
-  ctx: DemoContext,
-  skuId: string,
-): { goodsId: string; goods: GoodsRecord; sku: SkuEntry } | undefined {
-  if (!ID.test(skuId)) return undefined
-  const all = ctx.data<ProductData>('product')
-  for (const [goodsId, goods] of Object.entries(all.goods)) {
-    const sku = goods.sku_list.find((entry) => String(entry.sku_id) === skuId)
-    if (sku) return { goodsId, goods, sku }
-  }
-  // template goods carry the SKU id <goods id>01
-  const goodsId = skuId.slice(0, -2)
-  if (!skuId.endsWith('01') || goodsId === '' || goodsId in all.unavailable || goodsId in all.goods) return undefined
-  const goods = fromTemplate(all.template, goodsId)
-  const sku = goods.sku_list[0]
-  return sku ? { goodsId, goods, sku } : undefined
+export interface FoundSku {
+  goodsId: string
+  goods: GoodsRecord
+  sku: SkuEntry
+}
+
+const skuLookups = new WeakMap<DemoContext, (skuId: string) => FoundSku | undefined>()
+
+/** A demo SKU with its goods, as the product pages know it; the cart and the orders show lines by it. */
+export function skuOfDemo(ctx: DemoContext, skuId: string): FoundSku | undefined {
+  return skuLookups.get(ctx)?.(skuId)
 }
 
 export default defineRoutes((app, ctx) => {
   const data = () => ctx.data<ProductData>('product')
 
+  let tiles: Map<string, GoodsTile> | undefined
+  // the fixture files do not change while the server runs
+  const tileOfId = (id: string): GoodsTile | undefined => {
+    tiles ??= new Map(goodsTiles(ctx).map((tile) => [tile.goods_id, tile]))
+    return tiles.get(id)
+  }
+
+  /** A goods that a list shows but data/product.json does not describe: the template, dressed as its tile. */
+  function fromTile(template: GoodsRecord, tile: GoodsTile): GoodsRecord {
+    const goods = fromTemplate(template, tile.goods_id)
+    const price = tile.price || String(goods.goods_sale_price ?? '')
+    const market = tile.marketPrice || price
+    goods.goods_name = tile.name
+    goods.goods_main_photo = tile.photo
+    goods.goods_sale_price = price
+    goods.goods_market_price = market
+    goods.trade_mark = tile.tradeMark
+    goods.prefecture_type = tile.prefectureType
+    for (const sku of goods.sku_list) Object.assign(sku, { sale_price: price, market_price: market })
+    return goods
+  }
+
   function goodsOf(id: string): GoodsRecord | undefined {
     if (!ID.test(id)) return undefined
     const all = data()
     if (id in all.unavailable) return undefined
-    return all.goods[id] ?? fromTemplate(all.template, id)
+    const tile = tileOfId(id)
+    return all.goods[id] ?? (tile ? fromTile(all.template, tile) : undefined)
   }
 
-  const skuOf = (skuId: string) => findSku(ctx, skuId)
+  function findSku(skuId: string): { goodsId: string; goods: GoodsRecord; sku: SkuEntry } | undefined {
+    if (!ID.test(skuId)) return undefined
+    const all = data()
+    for (const [goodsId, goods] of Object.entries(all.goods)) {
+      const sku = goods.sku_list.find((entry) => String(entry.sku_id) === skuId)
+      if (sku) return { goodsId, goods, sku }
+    }
+    // goods dressed from their tile carry the SKU id <goods id>01
+    const goodsId = skuId.slice(0, -2)
+    if (!skuId.endsWith('01') || goodsId === '' || goodsId in all.goods) return undefined
+    const goods = goodsOf(goodsId)
+    const sku = goods?.sku_list[0]
+    return goods && sku ? { goodsId, goods, sku } : undefined
+  }
 
-  function proposal(user: DemoUser, found: NonNullable<ReturnType<typeof skuOf>>, count: number, spec: string) {
+  skuLookups.set(ctx, findSku)
+
+  function proposal(user: DemoUser, found: NonNullable<ReturnType<typeof findSku>>, count: number, spec: string) {
     const all = data()
     const price = Number(found.sku.sale_price ?? 0)
     const total = (price * count).toFixed(2)
@@ -125,7 +159,7 @@ export default defineRoutes((app, ctx) => {
   app.post('/interface/mobile/pv/goods_order.htm', async (request) => {
     const user = ctx.userOf(request)
     if (!user) return ctx.reply(-200, '请登录')
-    const found = skuOf(field(request, 'skuId'))
+    const found = findSku(field(request, 'skuId'))
     if (!found) return ctx.reply(0, '请选择商品规格')
     const count = Number(field(request, 'count'))
     if (!Number.isInteger(count) || count < 1) return ctx.reply(0, '购买数量不正确')
@@ -137,7 +171,7 @@ export default defineRoutes((app, ctx) => {
 
   app.post('/interface/mobile/pv/add_goods_cart.htm', async (request) => {
     const skuId = field(request, 'skuId')
-    const found = skuOf(skuId)
+    const found = findSku(skuId)
     if (!found) return ctx.reply(0, '请选择商品规格')
     const count = Number(field(request, 'count'))
     if (!Number.isInteger(count) || count < 1) return ctx.reply(0, '购买数量不正确')
