@@ -99,7 +99,8 @@ describe('demo cart', () => {
       [3, '45.00', 1],
       [2, '68.00', 3],
     ])
-    expect((proposal.addrList as unknown[]).length).toBeGreaterThan(0)
+    // the proposal offers the address book, still empty for this shopper
+    expect(proposal.addrList).toEqual([])
   })
 
   it.each([

@@ -15,6 +15,7 @@ import {
   type UserState,
 } from '../shared.ts'
 import { skuOfDemo } from './product.ts'
+import { bookAddresses, keepProposal } from './checkout.ts'
 
 // The cart, the order lists, order detail, re-pay, receipt, logistics, the order poster and reviews.
 // Orders move waitPay -> waitDelivery (paid, by the checkout routes) -> waitReceive (shipped, by
@@ -22,7 +23,6 @@ import { skuOfDemo } from './product.ts'
 // POST /__demo/orders/seed puts an order in any state straight into a user's list.
 
 interface ProductData {
-  addresses: Array<Record<string, unknown>>
   coupons: { couponTotalMoney: string; couponAviableMoney: string }
 }
 
@@ -52,12 +52,6 @@ function specText(specp: unknown): string {
     .split('|')
     .filter((part) => part !== '')
     .join(' ')
-}
-
-/** The user's address book as proposal entries; the product's demo addresses while it is empty. */
-function proposalAddresses(ctx: DemoContext, state: UserState): Array<Record<string, unknown>> {
-  if (!state.addresses.length) return ctx.data<ProductData>('product').addresses
-  return state.addresses.map((address) => draftAddress(address))
 }
 
 function draftAddress(address: DemoAddress | Record<string, unknown>): Record<string, unknown> {
@@ -256,9 +250,9 @@ export default defineRoutes((app, ctx) => {
       })
     }
     const coupons = ctx.data<ProductData>('product').coupons
-    return ctx.reply(1, '成功', {
+    const proposal = ctx.reply(1, '成功', {
       type: 'cart2order',
-      addrList: proposalAddresses(ctx, state),
+      addrList: bookAddresses(ctx, request),
       carts,
       totalPrice: yuan(total),
       totalPay: yuan(total),
@@ -268,6 +262,9 @@ export default defineRoutes((app, ctx) => {
       couponAviableMoney: coupons.couponAviableMoney,
       reduce_money: 0,
     })
+    // the order placed from this proposal takes its lines and addresses
+    keepProposal(ctx, request, proposal)
+    return proposal
   })
 
   // --- orders ---

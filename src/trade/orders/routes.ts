@@ -50,16 +50,6 @@ export function evaluaRoute(): RouteLocationRaw {
   return { path: '/Evalua' }
 }
 
-/** The confirmation's re-pay form: the unpaid order itself travels through the store. */
-export function repayRoute(orderId: Id): RouteLocationRaw {
-  return { path: '/placeOrder', query: { orderId: String(orderId) } }
-}
-
-/** The confirmation of a new order, whose proposal is in the store. */
-export function placeOrderRoute(): RouteLocationRaw {
-  return { path: '/placeOrder' }
-}
-
 /** A team purchase's team page, which the team-buy screens own. */
 export function groupShareRoute(orderNo: Id): RouteLocationRaw {
   return { path: `/groupShare/${segment(orderNo)}` }
