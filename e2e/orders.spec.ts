@@ -18,19 +18,6 @@ async function startAt(page: Page, hash: string): Promise<void> {
   await openHash(page, hash)
 }
 
-/** Until the order confirmation is on this branch a blank stand-in takes its route. */
-async function standInForPlaceOrder(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const app = (document.querySelector('#app') as unknown as Mounted).__vue_app__
-    const router = app.config.globalProperties.$router as {
-      hasRoute(name: string): boolean
-      addRoute(record: object): void
-    }
-    if (!router.hasRoute('/placeOrder'))
-      router.addRoute({ path: '/placeOrder', name: '/placeOrder', component: { render: () => null } })
-  })
-}
-
 async function storeState(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(() => {
     const app = (document.querySelector('#app') as unknown as Mounted).__vue_app__
@@ -70,12 +57,19 @@ const actionsOf = (page: Page, title: string) =>
   orderLine(page, title).locator('xpath=following-sibling::div[contains(@class, "order-line__actions")][1]')
 
 test.describe('cart to review', () => {
-  test('two goods go into the cart, are checked out in tap order, shipped, received and reviewed', async ({
+  test('two goods go from the cart through payment to the order centre, are shipped, received and reviewed', async ({
     page,
     demo,
     request,
+    bridge,
   }) => {
-    const { userId } = await demo.signIn(page)
+    await bridge.install({ installReady: true })
+    const { userId, token } = await demo.signIn(page)
+    const address = await request.post('__demo/checkout/address', {
+      headers: { token },
+      form: { area_info: '文三路 100 号' },
+    })
+    expect(address.ok()).toBe(true)
     await page.goto('')
     await addToCart(page, '13', '6盒')
     await addToCart(page, '14')
@@ -89,32 +83,23 @@ test.describe('cart to review', () => {
     await cartLine(page, '北海道低温牛乳').getByRole('button', { name: '增加' }).click()
     await expect(page.locator('.cart__money')).toHaveText('181.00')
 
-    await standInForPlaceOrder(page)
     await demo.clear()
     await page.getByRole('button', { name: '去结算' }).click()
     await expect(page).toHaveURL(/#\/placeOrder$/)
+    await expect(page.locator('.place-order__line')).toHaveCount(2)
+    await expect(page.locator('.place-order__line').first()).toContainText('手工竹编收纳篮')
     const [checkout] = await demo.requests({ path: '/interface/mobile/pv/carts_order.htm' })
-    const cart = (await (
-      await request.post('interface/h5/mobile/pv/cart_menu_detail.htm', {
-        headers: { token: await page.evaluate(() => localStorage.getItem('token') ?? '') },
-      })
-    ).json()) as { goodsCarts: Array<{ cartId: number; title: string }> }
-    const idOf = (title: string) => cart.goodsCarts.find((line) => line.title === title)!.cartId
-    expect(checkout?.fields).toEqual([['cartsIds', `${idOf('手工竹编收纳篮')}|${idOf('北海道低温牛乳 整箱装')}|`]])
-    expect((await storeState(page)).order_data).toMatchObject({
-      type: 'cart2order',
-      totalPay: '181.00',
-      carts: [
-        { title: '手工竹编收纳篮', count: 1 },
-        { title: '北海道低温牛乳 整箱装', count: 2 },
-      ],
-    })
+    const [, basketId, milkId] = /^(\d+)\|(\d+)\|$/.exec(checkout!.fields[0]![1]) ?? []
+    expect(checkout?.fields).toEqual([['cartsIds', `${basketId}|${milkId}|`]])
+    expect(Number(milkId)).toBeLessThan(Number(basketId))
 
-    // the confirmation and payment come with another branch: the paid order is seeded from here on
-    await seedOrder(request, userId, 'waitDelivery', [
-      { skuId: '1401', count: 1 },
-      { skuId: '1301', count: 2 },
-    ])
+    await page.getByRole('button', { name: '去支付' }).click()
+    await expect(page).toHaveURL(/\/static\/success$/)
+    expect((await bridge.calls()).map((call) => call.op)).toContain('payment.request')
+    const [created] = await demo.requests({ path: '/interface/mobile/pv/createOrder.htm' })
+    expect(created?.fields).toContainEqual(['cartsIds', `${basketId}|${milkId}|`])
+
+    await page.goto('')
     await openHash(page, '#/OrderCenter/2')
     await expect(page.locator('.order-tabs__tab.is-on')).toHaveText('待发货')
     await expect(page.locator('.order__state')).toHaveText('待发货')
@@ -126,7 +111,7 @@ test.describe('cart to review', () => {
     await page.locator('.order-tabs__tab', { hasText: '待收货' }).click()
     await expect(page.locator('.order__state')).toHaveText('已发货')
     await actionsOf(page, '北海道低温牛乳').getByRole('button', { name: '查看物流' }).click()
-    await expect(page).toHaveURL(/#\/Logistics\/\d+$/)
+    await expect(page).toHaveURL(new RegExp(`#/Logistics/${milkId}$`))
     await expect(page.locator('.logistics__head')).toContainText('承运来源: 顺丰速运')
     await expect(page.locator('.timeline__entry')).toHaveCount(3)
     await page.locator('.logistics .title-bar__back').click()
@@ -141,7 +126,7 @@ test.describe('cart to review', () => {
     await expect(page.locator('.order__head')).toHaveCount(0)
 
     await actionsOf(page, '北海道低温牛乳').getByRole('button', { name: '去评价' }).click()
-    await expect(page).toHaveURL(/#\/Shopevaluate\?cartId=\d+&img=/)
+    await expect(page).toHaveURL(new RegExp(`#/Shopevaluate\\?cartId=${milkId}&img=`))
     await page.locator('.review__star').nth(3).click()
     await page.getByPlaceholder('宝贝满足你期待吗？说说你的感受吧！').fill('牛奶很新鲜，包装完好。')
     await expect(page.locator('.review__counter')).toHaveText('11/150')
@@ -157,10 +142,10 @@ test.describe('cart to review', () => {
     await expect(page.getByRole('heading', { name: '评价成功' })).toBeVisible()
     const [posted] = await demo.requests({ path: '/interface/mobile/pv/goEvaluation.htm' })
     expect(posted).toMatchObject({ encoding: 'multipart' })
-    expect(posted?.fields.map(([name, value]) => [name, name === 'gc_id' ? 'id' : value])).toEqual([
+    expect(posted?.fields).toEqual([
       ['score', '4'],
       ['buyer_evaluate_info', '牛奶很新鲜，包装完好。'],
-      ['gc_id', 'id'],
+      ['gc_id', milkId],
     ])
 
     await page.getByRole('button', { name: '返回订单' }).click()
@@ -212,10 +197,10 @@ test.describe('unpaid orders and order pages', () => {
     const { userId } = await demo.signIn(page)
     const { orderId } = await seedOrder(request, userId, 'waitPay', [{ skuId: '1201', count: 1 }])
     await startAt(page, '#/OrderCenter/1')
-    await standInForPlaceOrder(page)
     await expect(page.locator('.order__state')).toHaveText('待付款')
     await page.getByRole('button', { name: '去付款' }).click()
     await expect(page).toHaveURL(new RegExp(`#/placeOrder\\?orderId=${orderId}$`))
+    await expect(page.locator('.place-order__line')).toContainText('山茶花修护精华面霜')
     expect(((await storeState(page)).unpaidOrders as Record<string, unknown>)[orderId]).toMatchObject({
       code: 1,
       orderId,
@@ -226,12 +211,12 @@ test.describe('unpaid orders and order pages', () => {
 
     await page.goto(`#/Orderdetails?orderId=${orderId}`)
     await page.reload()
-    await standInForPlaceOrder(page)
     await expect(page.locator('.order-detail__state')).toHaveText('订单状态:待付款')
     await expect(page.locator('.amount-row')).toHaveText(['商品金额¥129.00', '运费¥0.00'])
     await demo.clear()
     await page.getByRole('button', { name: '付款' }).click()
     await expect(page).toHaveURL(new RegExp(`#/placeOrder\\?orderId=${orderId}$`))
+    await expect(page.locator('.place-order__line')).toContainText('山茶花修护精华面霜')
     const [fromDetail] = await demo.requests({ path: '/interface/mobile/pv/waitPayOrderToPay.htm' })
     expect(fromDetail?.fields.map(([name, value]) => [name, name === 'token' ? 'T' : value])).toEqual([
       ['orderId', orderId],
