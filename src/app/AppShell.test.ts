@@ -32,6 +32,7 @@ async function shellAt(path: string) {
       { path: '/cached', component: screen('cached'), meta: { keepAlive: true, title: 'nav' } },
       { path: '/plain', component: screen('plain'), meta: { show: true } },
       { path: '/other', component: screen('other'), meta: { Navboot: true } },
+      { path: '/shelf', component: screen('shelf'), meta: { keepAlive: true } },
     ],
   })
   installNavigation(router)
@@ -55,6 +56,16 @@ afterEach(() => {
 })
 
 describe('root view', () => {
+  it('goes from one cached screen to another and back, keeping both', async () => {
+    const { wrapper, router } = await shellAt('/cached')
+    for (const path of ['/shelf', '/cached', '/shelf']) {
+      await router.push(path)
+      await flushPromises()
+    }
+    expect(created).toEqual(['cached', 'shelf'])
+    expect(wrapper.find('.shelf').isVisible()).toBe(true)
+  })
+
   it('reload rebuilds the uncached screen', async () => {
     const { wrapper } = await shellAt('/plain')
     expect(created).toEqual(['plain'])
@@ -90,12 +101,16 @@ describe('root view', () => {
     expect(transitionNames(wrapper)).toEqual(['slide-left', 'slide-left'])
   })
 
-  it('closes the splash and listens for the back key once the bridge is ready', async () => {
+  it('closes the splash, listens for the back key and asks for payment channels once the bridge is ready', async () => {
     const container = fakeBridge()
     await shellAt('/cached')
     expect(container.calls).toEqual([])
     container.ready()
-    expect(container.calls.map((c) => c.op)).toEqual(['closeSplashscreen', 'key.addEventListener'])
+    expect(container.calls.map((c) => c.op)).toEqual([
+      'payment.getChannels',
+      'closeSplashscreen',
+      'key.addEventListener',
+    ])
   })
 
   it.each([

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify'
 import { defineRoutes, type DemoContext, type DemoUser } from '../context.ts'
 import { ID, field, sharedState, type DemoCartLine } from '../shared.ts'
 import { goodsTiles, type GoodsTile } from '../catalogue.ts'
+import { bookAddresses, keepProposal } from './checkout.ts'
 
 // Product pages: goods records, buy-now proposals, add-to-cart, reviews and the share poster.
 // Goods in data/product.json are fixed; a goods that only a list shows gets the template record
@@ -98,14 +99,20 @@ export default defineRoutes((app, ctx) => {
     return goods && sku ? { goodsId, goods, sku } : undefined
   }
 
-  function proposal(user: DemoUser, found: NonNullable<ReturnType<typeof findSku>>, count: number, spec: string) {
+  function proposal(
+    request: FastifyRequest,
+    user: DemoUser,
+    found: NonNullable<ReturnType<typeof findSku>>,
+    count: number,
+    spec: string,
+  ) {
     const all = data()
     const price = Number(found.sku.sale_price ?? 0)
     const total = (price * count).toFixed(2)
     const coupons = all.coupons
     return ctx.reply(1, '成功', {
       type: 'detail2order',
-      addrList: all.addresses,
+      addrList: bookAddresses(ctx, request),
       carts: [
         {
           cartId: Number(`9${found.sku.sku_id}`),
@@ -151,7 +158,9 @@ export default defineRoutes((app, ctx) => {
     const prize = Number(found.goods.prefecture_type)
     if (prize >= 4 && prize <= 8 && field(request, 'activityId') === '') return ctx.reply(0, '奖品只能在活动中领取')
     if (!(Number(found.sku.sku_inventory) >= count)) return ctx.reply(0, '库存不足')
-    return proposal(user, found, count, field(request, 'spsc_info') || String(found.sku.specp ?? ''))
+    const reply = proposal(request, user, found, count, field(request, 'spsc_info') || String(found.sku.specp ?? ''))
+    keepProposal(ctx, request, reply)
+    return reply
   })
 
   app.post('/interface/mobile/pv/add_goods_cart.htm', async (request) => {
