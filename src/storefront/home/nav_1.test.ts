@@ -9,6 +9,7 @@ import { endpoints } from '@/app/http'
 import { json, stubFetch, type SentRequest } from '@/test-utils/fetch'
 import { goodsSummary } from '@/storefront/goods/fixtures'
 import { lazyAsSrc, mountScreen } from '@/test-utils/mount'
+import { sanitizerReady } from '@/app/safeHtml'
 import nav_1 from './nav_1.vue'
 import Msite from './Msite.vue'
 
@@ -133,6 +134,27 @@ describe('home tab', () => {
     answerThemes(json(defaults().themehall))
     await flushPromises()
     expect(wrapper.findAll('.nav-1__theme-hall').length).toBeGreaterThan(0)
+  })
+
+  it('shows the essays once the first banner picture is in, or at once when no picture is on its way', async () => {
+    // only the essays' reveal countdown runs on fake time
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const { wrapper } = await mountHome()
+    await sanitizerReady()
+    await flushPromises()
+    vi.advanceTimersByTime(2000)
+    await flushPromises()
+    expect(wrapper.find('.nav-1__essay').exists()).toBe(false)
+    await wrapper.find('.msite-banner__first').trigger('error')
+    expect(wrapper.find('.nav-1__essay h4').text()).toBe('春日穿搭')
+    wrapper.unmount()
+
+    const bannerless = await mountHome({ rotationChartList: () => new Promise<Response>(() => {}) })
+    await flushPromises()
+    vi.advanceTimersByTime(2000)
+    await flushPromises()
+    expect(bannerless.wrapper.find('.nav-1__essay h4').text()).toBe('春日穿搭')
+    vi.useRealTimers()
   })
 
   it('stays on its loading picture until a first reply, and for good when every request fails', async () => {
