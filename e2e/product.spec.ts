@@ -33,11 +33,11 @@ async function standInForPlaceOrder(page: Page): Promise<void> {
   })
 }
 
-async function orderProposal(page: Page): Promise<Record<string, unknown> | ''> {
+async function orderProposal(page: Page): Promise<Record<string, unknown> | null> {
   return page.evaluate(() => {
     const app = (document.querySelector('#app') as unknown as Mounted).__vue_app__
     const pinia = app.config.globalProperties.$pinia as { state: { value: { app: { order_data: unknown } } } }
-    return JSON.parse(JSON.stringify(pinia.state.value.app.order_data)) as Record<string, unknown> | ''
+    return JSON.parse(JSON.stringify(pinia.state.value.app.order_data)) as Record<string, unknown> | null
   })
 }
 
@@ -133,7 +133,7 @@ test.describe('product detail', () => {
       ['skuId', '1302'],
       ['count', '3'],
     ])
-    expect(await orderProposal(page)).toBe('')
+    expect(await orderProposal(page)).toBeNull()
   })
 
   test('adds the chosen SKU to the cart and keeps the sheet open', async ({ page, demo }) => {

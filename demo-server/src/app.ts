@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
-import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
-import { fileURLToPath, pathToFileURL } from 'node:url'
+import { fileURLToPath } from 'node:url'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import cookie from '@fastify/cookie'
 import cors from '@fastify/cors'
@@ -13,6 +13,7 @@ import type { DemoContext, DemoUser, RouteRegister } from './context.ts'
 import { lookup } from './files.ts'
 import { SessionStore, fieldRecord, formFields, jsonFields, newEntry, sessionId, type LoggedRequest } from './log.ts'
 import { registerOutside } from './outside.ts'
+import { demoRoutes } from './routes/index.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const serverRoot = resolve(here, '..')
@@ -25,8 +26,8 @@ export interface ServerOptions {
   staticDir?: string
   /** Fixture files; default demo-server/data. */
   dataDir?: string
-  /** Route files to load; default demo-server/src/routes. */
-  routesDir?: string
+  /** The route plugins; default every family's (routes/index.ts). */
+  routes?: RouteRegister[]
   logger?: boolean
 }
 
@@ -55,19 +56,10 @@ function noEndpoint(reply: FastifyReply): FastifyReply {
   return reply.code(404).type('application/json; charset=utf-8').send({ code: 404, msg: 'no such endpoint' })
 }
 
-function routeFiles(dir: string): string[] {
-  if (!existsSync(dir)) return []
-  return readdirSync(dir)
-    .filter((name) => /\.(ts|mts|js|mjs)$/.test(name) && !/\.test\.|\.spec\.|\.d\.ts$/.test(name))
-    .sort()
-    .map((name) => join(dir, name))
-}
-
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const distDir = resolve(options.distDir)
   const staticDir = resolve(options.staticDir ?? join(repoRoot, 'static'))
   const dataDir = resolve(options.dataDir ?? join(serverRoot, 'data'))
-  const routesDir = resolve(options.routesDir ?? join(here, 'routes'))
 
   const app = Fastify({ logger: options.logger ?? false })
   const sessions = new SessionStore()
@@ -241,10 +233,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return sendFound(reply, lookup([distDir], path, queryOf(request), '')) ?? reply.callNotFound()
   })
 
-  for (const file of routeFiles(routesDir)) {
-    const loaded = (await import(pathToFileURL(file).href)) as { default?: unknown }
-    if (typeof loaded.default !== 'function') throw new Error(`${file} has no default export from defineRoutes`)
-    const register = loaded.default as RouteRegister
+  for (const register of options.routes ?? demoRoutes) {
     await app.register(async (scope) => {
       await register(scope, ctx)
     })

@@ -7,9 +7,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from './app.ts'
 import { lookup } from './files.ts'
 import type { LoggedRequest } from './log.ts'
+import type { RouteRegister } from './context.ts'
 
 const scratch = mkdtempSync(join(tmpdir(), 'demo-core-'))
-const routesDir = join(scratch, 'routes')
 const distDir = join(scratch, 'dist')
 const staticDir = join(scratch, 'static')
 
@@ -18,28 +18,30 @@ function write(path: string, text: string): void {
   writeFileSync(path, text)
 }
 
-// Route files as others write them; the test file beside them must not load.
-write(
-  join(routesDir, 'b-echo.ts'),
-  `export default (app: any, ctx: any) => {
-    app.route({ method: ['GET', 'POST'], url: '/interface/mobile/echo.htm', handler: async (request: any) =>
-      ctx.reply(1, 'ok', { body: request.body, order: (ctx.stateOf(request).order as string[] | undefined) ?? [] }) })
-    app.post('/interface/mobile/pv/who.htm', async (request: any) => ctx.reply(1, 'ok', { user: ctx.userOf(request) }))
-    app.post('/interface/mobile/remember.htm', async (request: any) => {
-      const state = ctx.stateOf(request)
-      state.count = ((state.count as number | undefined) ?? 0) + 1
-      return ctx.reply('1', 'ok', { count: state.count })
-    })
-  }\n`,
-)
-write(
-  join(routesDir, 'a-first.ts'),
-  `export default (app: any, ctx: any) => {
-    app.addHook('onRequest', async (request: any) => { const state = ctx.stateOf(request); state.order = [...(state.order ?? []), 'a'] })
-    app.get('/interface/mobile/first.htm', async () => ctx.reply(1, 'first', { goods: ctx.data('users').length }))
-  }\n`,
-)
-write(join(routesDir, 'b-echo.test.ts'), `throw new Error('test files are not route files')\n`)
+// Route plugins as the families write them, in list order.
+const first: RouteRegister = (app, ctx) => {
+  app.addHook('onRequest', async (request) => {
+    const state = ctx.stateOf(request)
+    state.order = [...((state.order as string[] | undefined) ?? []), 'a']
+  })
+  app.get('/interface/mobile/first.htm', async () =>
+    ctx.reply(1, 'first', { goods: ctx.data<unknown[]>('users').length }),
+  )
+}
+const echo: RouteRegister = (app, ctx) => {
+  app.route({
+    method: ['GET', 'POST'],
+    url: '/interface/mobile/echo.htm',
+    handler: async (request) =>
+      ctx.reply(1, 'ok', { body: request.body, order: (ctx.stateOf(request).order as string[] | undefined) ?? [] }),
+  })
+  app.post('/interface/mobile/pv/who.htm', async (request) => ctx.reply(1, 'ok', { user: ctx.userOf(request) }))
+  app.post('/interface/mobile/remember.htm', async (request) => {
+    const state = ctx.stateOf(request)
+    state.count = ((state.count as number | undefined) ?? 0) + 1
+    return ctx.reply('1', 'ok', { count: state.count })
+  })
+}
 write(join(distDir, 'index.html'), '<!doctype html><title>app</title>')
 write(join(distDir, 'assets', 'main.js'), 'console.log(1)')
 write(join(distDir, 'static', 'WeChat.html'), 'built WeChat page')
@@ -50,7 +52,7 @@ write(join(scratch, 'secret.txt'), 'outside every root')
 let app: FastifyInstance
 
 beforeAll(async () => {
-  app = await buildServer({ distDir, staticDir, routesDir })
+  app = await buildServer({ distDir, staticDir, routes: [first, echo] })
 })
 
 afterAll(async () => {
@@ -361,7 +363,7 @@ describe('routes and files', () => {
   })
 
   it('says plainly when the app is not built', async () => {
-    const bare = await buildServer({ distDir: join(scratch, 'missing'), routesDir: join(scratch, 'none') })
+    const bare = await buildServer({ distDir: join(scratch, 'missing'), routes: [] })
     const reply = await bare.inject({ url: '/' })
     await bare.close()
     expect(reply.statusCode).toBe(404)

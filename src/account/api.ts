@@ -1,4 +1,4 @@
-import { endpointPaths, postDirect, type ApiReply } from '@/app/http'
+import { endpointPaths, getDirect, postDirect, quiet, type ApiReply } from '@/app/http'
 import { toastText } from '@/app/toast'
 
 // Direct paths of the account screens, named once.
@@ -10,14 +10,6 @@ export const accountPaths = {
   myCenter: 'mobile/pv/myCenter.htm',
   update_user_photo_page: 'mobile/pv/update_user_photo_page.htm',
 } as const
-
-/** login and bindWx: the session token and role of the signed-in account. */
-export interface SignInReply extends ApiReply {
-  token?: string | null
-  role?: string | null
-}
-export type LoginReply = SignInReply
-export type BindWxReply = SignInReply
 
 export interface MyCenterReply extends ApiReply {
   nickName?: string | null
@@ -40,10 +32,29 @@ export function toastMsg(reply: ApiReply | null | undefined): void {
  * the countdown already runs and the shopper can only wait it out anyway.
  */
 export async function sendSmsCode(path: string, mobile: string): Promise<void> {
-  try {
-    const { data } = await postDirect(path, { mobile })
-    toastMsg(data)
-  } catch {
-    // nothing to show
+  const sent = await quiet(postDirect(path, { mobile }))
+  if (sent) toastMsg(sent.data)
+}
+
+declare module '@/app/http/replies' {
+  interface DirectReplies {
+    'mobile/pv/myCenter.htm': MyCenterReply
+    'mobile/pv/update_user_photo_page.htm': UserPhotoPageReply
   }
+}
+
+export async function registerAccount(mobile: string, password: string, smsCode: string): Promise<ApiReply> {
+  return (await postDirect(accountPaths.h5register, { mobile, password, smsCode })).data
+}
+
+export async function resetPassword(mobile: string, password: string, smsCode: string): Promise<ApiReply> {
+  return (await postDirect(accountPaths.forget_password, { mobile, pd: password, code: smsCode })).data
+}
+
+export async function loadMyCenter(): Promise<MyCenterReply> {
+  return (await postDirect(accountPaths.myCenter)).data
+}
+
+export async function loadUserPhoto(): Promise<UserPhotoPageReply> {
+  return (await getDirect(accountPaths.update_user_photo_page)).data
 }

@@ -1,7 +1,9 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { screen } from '@/app/router/record'
+import { memberRoutes } from './member/routes'
 
 export const accountRoutes: RouteRecordRaw[] = [
+  ...memberRoutes,
   screen('/Personal_Center', '个人中心', 'Personal_Center', () => import('./centre/Personal_Center.vue')),
   screen('/register', '注册', 'register', () => import('./register/register.vue'), { Navboot: true }),
   screen('/WeiXinregister', '微信注册', 'WeiXinregister', () => import('./signin/WeiXinregister.vue'), {

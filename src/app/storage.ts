@@ -45,10 +45,3 @@ export function readLoginState(): LoginState {
     unionId: persistent.get('unionId'),
   }
 }
-
-/** Sign-out keeps the keys but empties them, which screens read as "signed out". */
-export function clearSignIn(): void {
-  persistent.set('token', '')
-  persistent.set('role', '')
-  persistent.set('currentRole', '')
-}

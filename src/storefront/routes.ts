@@ -1,10 +1,12 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { screen } from '@/app/router/record'
+import { listRoutes } from './lists/routes'
 
 const details = () => import('./product/details.vue')
 
 // The product pages; the three /details forms are one screen (the longer two are the relay prizes).
 export const storefrontRoutes: RouteRecordRaw[] = [
+  ...listRoutes,
   screen('/details/:id', '购物详情', 'details', details, { keepAlive: false, isFirst: false, Navboot: true }),
   screen('/details/:id/:activityId/:prefeType/:lxkf', '购物详情', 'details', details, {
     keepAlive: false,

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify'
 import { defineRoutes, type DemoContext, type DemoUser } from '../context.ts'
+import { PHONE, field } from '../shared.ts'
 
 // Sign-in, registration, password reset and the personal centre. Every SMS code is the one
 // in data/account.json, and it only counts once a code was asked for that number in the session.
@@ -16,14 +17,6 @@ interface AccountState {
   registered: Record<string, string>
   /** passwords set anew in this session */
   reset: Record<string, string>
-}
-
-const PHONE = /^1\d{10}$/
-
-function field(request: FastifyRequest, name: string): string {
-  const source = request.method === 'GET' ? request.query : request.body
-  const value = (source as Record<string, unknown> | undefined)?.[name]
-  return typeof value === 'string' ? value : ''
 }
 
 function accountState(ctx: DemoContext, request: FastifyRequest): AccountState {

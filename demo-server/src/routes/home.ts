@@ -1,5 +1,5 @@
-import type { FastifyRequest } from 'fastify'
 import { defineRoutes } from '../context.ts'
+import { field } from '../shared.ts'
 
 // Home frame, category tabs and home tab: categories, paged category goods, banners, halls,
 // today's selection, brand stories, videos, guess-you-like and the relay-activity lookup.
@@ -23,11 +23,6 @@ interface HomeData {
   vedioList: unknown[]
   praiseActivity: Record<string, unknown>
   recommend: Goods[][]
-}
-
-function field(request: FastifyRequest, name: string): string {
-  const value = (request.body as Record<string, unknown> | undefined)?.[name]
-  return typeof value === 'string' ? value : ''
 }
 
 /** A whole number from a form field, or the fallback for a missing or malformed one. */

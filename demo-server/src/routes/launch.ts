@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify'
 import { defineRoutes } from '../context.ts'
+import { PHONE, field } from '../shared.ts'
 
 // The web host's side of the in-app WeChat sign-in. The container's authorisation codes are
 // the ones in data/launch.json: each either belongs to a demo user or is a WeChat identity
@@ -12,13 +13,6 @@ interface LaunchData {
 interface LaunchState {
   /** WeChat identities handed out in this session, waiting for a phone number */
   unionIds: Record<string, true>
-}
-
-const PHONE = /^1\d{10}$/
-
-function field(request: FastifyRequest, name: string): string {
-  const value = (request.body as Record<string, unknown> | undefined)?.[name]
-  return typeof value === 'string' ? value : ''
 }
 
 export default defineRoutes((app, ctx) => {

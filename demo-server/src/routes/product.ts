@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify'
 import { defineRoutes, type DemoContext, type DemoUser } from '../context.ts'
+import { ID, field, type DemoCartLine } from '../shared.ts'
 
 // Product pages: goods records, buy-now proposals, add-to-cart, reviews and the share poster.
 // Goods in data/product.json are fixed; any other id gets the template record, so every goods
@@ -37,22 +38,6 @@ interface ProductData {
 interface ReviewData {
   praiseDegree: Num
   reviews: unknown[]
-}
-
-/** What add-to-cart put in the session's cart, for the cart screens. */
-export interface DemoCartLine {
-  cartId: number
-  goods_id: string
-  skuId: string
-  count: number
-}
-
-const ID = /^\d{1,9}$/
-
-function field(request: FastifyRequest, name: string): string {
-  const source = request.method === 'GET' ? request.query : request.body
-  const value = (source as Record<string, unknown> | undefined)?.[name]
-  return typeof value === 'string' ? value : ''
 }
 
 function fromTemplate(template: GoodsRecord, id: string): GoodsRecord {

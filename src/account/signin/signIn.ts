@@ -1,10 +1,5 @@
 import { codeOf, isCode } from '@/app/http'
-import { persistent, session } from '@/app/storage'
-import type { SignInReply } from '../api'
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
+import type { SignInReply } from '@/app/signIn'
 
 /** The password sign-in takes any code above 0 as success; a missing or odd code is a refusal. */
 export function passwordSignInSucceeded(reply: SignInReply): boolean {
@@ -13,28 +8,6 @@ export function passwordSignInSucceeded(reply: SignInReply): boolean {
 
 export function smsSignInSucceeded(reply: SignInReply): boolean {
   return isCode(reply, 1)
-}
-
-/**
- * Keeps the signed-in account. The request headers are read from storage as each request leaves,
- * so the next request already carries them.
- */
-export function keepSignIn(reply: SignInReply, options: { currentRole: boolean }): void {
-  persistent.set('token', text(reply.token))
-  persistent.set('role', text(reply.role))
-  if (options.currentRole) persistent.set('currentRole', text(reply.role))
-}
-
-/**
- * Where a successful SMS sign-in goes back to: the product that sent the shopper here, once.
- * Both session keys go as soon as the detour is taken.
- */
-export function takeReturnTarget(): string | undefined {
-  if (session.get('Return') !== '1') return undefined
-  const id = session.get('id')
-  session.remove('Return')
-  session.remove('id')
-  return id ? `/details/${encodeURIComponent(id)}` : undefined
 }
 
 export const PHONE_LENGTH = 11

@@ -1,8 +1,9 @@
 import { client } from './client'
 import { settings } from '../settings'
-import type { ApiReply } from './types'
 import type { Fields } from './http'
-import { form } from './http'
+import { form, rejection } from './http'
+import type { DirectReplyOf } from './replies'
+import { RequestFailure } from './failure'
 
 export interface DirectResponse<T> {
   status: number
@@ -12,18 +13,37 @@ export interface DirectResponse<T> {
 
 async function whole<T>(response: Response): Promise<DirectResponse<T>> {
   const text = await response.text()
-  return { status: response.status, headers: response.headers, data: (text ? JSON.parse(text) : {}) as T }
+  let data: T
+  try {
+    data = (text ? JSON.parse(text) : {}) as T
+  } catch {
+    // a body that is not JSON is no reply a screen can read: the request failed
+    throw new RequestFailure(null)
+  }
+  return { status: response.status, headers: response.headers, data }
 }
 
 /**
  * A post straight to apiBase + path through the shared client. Fields go form-encoded, a FormData
- * as multipart, and no fields means no body. Rejects on an HTTP error status or no response.
+ * as multipart, and no fields means no body. Rejects with a RequestFailure on an HTTP error status
+ * or no response.
  */
-export async function postDirect<T = ApiReply>(path: string, fields?: Fields | FormData): Promise<DirectResponse<T>> {
+export async function postDirect<P extends string>(
+  path: P,
+  fields?: Fields | FormData,
+): Promise<DirectResponse<DirectReplyOf<P>>> {
   const body = fields instanceof FormData ? fields : fields && Object.keys(fields).length ? form(fields) : undefined
-  return whole<T>(await client.post(settings.apiBase + path, body ? { body } : {}))
+  try {
+    return await whole<DirectReplyOf<P>>(await client.post(settings.apiBase + path, body ? { body } : {}))
+  } catch (error) {
+    return rejection(error)
+  }
 }
 
-export async function getDirect<T = ApiReply>(path: string): Promise<DirectResponse<T>> {
-  return whole<T>(await client.get(settings.apiBase + path))
+export async function getDirect<P extends string>(path: P): Promise<DirectResponse<DirectReplyOf<P>>> {
+  try {
+    return await whole<DirectReplyOf<P>>(await client.get(settings.apiBase + path))
+  } catch (error) {
+    return rejection(error)
+  }
 }

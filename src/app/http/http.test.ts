@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { $http, form, multipart, queryText } from './http'
 import { postDirect } from './direct'
+import { RequestFailure, quiet, settle } from './failure'
 import { buildEndpoints, endpoints } from './endpoints'
 import { statusMessage } from './statusMessage'
 import { codeOf, isCode } from './types'
@@ -67,10 +68,25 @@ describe('POST bodies', () => {
 })
 
 describe('failures', () => {
-  it('rejects with the status text on an HTTP error, with the empty text without a response', async () => {
+  it('rejects with the status and its text on an HTTP error, with no status without a response', async () => {
     stubFetch(json({}, 502), new TypeError('offline'))
-    await expect($http('goodsDetail')).rejects.toBe('网络错误')
-    await expect($http('goodsDetail')).rejects.toBe('')
+    await expect($http('goodsDetail')).rejects.toMatchObject({ status: 502, statusText: '网络错误' })
+    await expect($http('goodsDetail')).rejects.toMatchObject({ status: null, statusText: '' })
+  })
+
+  it('direct posts reject the same way, and an unreadable body counts as failed', async () => {
+    stubFetch(json({}, 500), new Response('<html>', { status: 200 }))
+    await expect(postDirect('mobile/x.htm')).rejects.toBeInstanceOf(RequestFailure)
+    await expect(postDirect('mobile/x.htm')).rejects.toMatchObject({ status: null })
+  })
+
+  it('settle hands back the reply or the failure; quiet gives undefined on failure', async () => {
+    stubFetch(json({ code: 1 }), json({}, 404))
+    expect(await settle($http('goodsDetail'))).toEqual({ ok: true, reply: { code: 1 } })
+    const failed = await settle($http('goodsDetail'))
+    expect(failed.ok || failed.failure.statusText).toBe('请求错误，未找到资源')
+    stubFetch(new TypeError('offline'))
+    expect(await quiet($http('goodsDetail'))).toBeUndefined()
   })
 
   it.each([

@@ -1,8 +1,8 @@
 import { HTTPError } from 'ky'
 import { client } from './client'
 import { endpoints, type EndpointKey } from './endpoints'
-import { statusMessage } from './statusMessage'
-import type { ApiReply } from './types'
+import { RequestFailure } from './failure'
+import type { ReplyOf } from './replies'
 
 export type FieldValue = string | number | boolean | null | undefined
 export type Fields = Record<string, FieldValue>
@@ -39,23 +39,25 @@ function bodyOptions(body: PostBody): { body: URLSearchParams | FormData } | { j
   return { json: body }
 }
 
-async function rejection(error: unknown): Promise<never> {
-  if (error instanceof HTTPError) throw statusMessage(error.response.status)
-  throw ''
+/** Every failed request rejects with a RequestFailure: its HTTP status, or null without a response. */
+export function rejection(error: unknown): never {
+  if (error instanceof RequestFailure) throw error
+  if (error instanceof HTTPError) throw new RequestFailure(error.response.status)
+  throw new RequestFailure(null)
 }
 
-export function $http<T extends ApiReply = ApiReply>(key: EndpointKey, params?: Fields, method?: 'GET'): Promise<T>
-export function $http<T extends ApiReply = ApiReply>(key: EndpointKey, params: PostBody, method: 'POST'): Promise<T>
-export async function $http<T extends ApiReply = ApiReply>(
-  key: EndpointKey,
+export function $http<K extends EndpointKey>(key: K, params?: Fields, method?: 'GET'): Promise<ReplyOf<K>>
+export function $http<K extends EndpointKey>(key: K, params: PostBody, method: 'POST'): Promise<ReplyOf<K>>
+export async function $http<K extends EndpointKey>(
+  key: K,
   params: Fields | PostBody = {},
   method: 'GET' | 'POST' = 'GET',
-): Promise<T> {
+): Promise<ReplyOf<K>> {
   try {
     if (method === 'GET') {
-      return await client.get(endpoints[key] + queryText(params as Fields)).json<T>()
+      return await client.get(endpoints[key] + queryText(params as Fields)).json<ReplyOf<K>>()
     }
-    return await client.post(endpoints[key], bodyOptions(params as PostBody)).json<T>()
+    return await client.post(endpoints[key], bodyOptions(params as PostBody)).json<ReplyOf<K>>()
   } catch (error) {
     return rejection(error)
   }

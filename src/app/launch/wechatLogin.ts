@@ -1,6 +1,7 @@
 import { bridge, nativeAlert, type OAuthService } from '../bridge'
 import { codeOf, type ApiReply } from '../http'
 import { settings } from '../settings'
+import { keepSignIn } from '../signIn'
 import { persistent } from '../storage'
 import { hideWait, showPill, showWait } from './pills'
 
@@ -50,11 +51,6 @@ async function postToWebHost<T>(path: string, fields: Array<[string, string]>): 
   return reply as T
 }
 
-function keepSignIn(reply: { token?: string; role?: string }): void {
-  persistent.set('token', String(reply.token ?? ''))
-  persistent.set('role', String(reply.role ?? ''))
-}
-
 // A forward step of the hash router, like any link.
 function openFragment(path: string): void {
   window.location.hash = path
@@ -76,7 +72,7 @@ async function exchangeCode(code: string): Promise<void> {
     showPill('al', reply.msg ?? '')
     openFragment('/WeiXinregister')
   } else if (outcome === 1) {
-    keepSignIn(reply)
+    keepSignIn(reply, { currentRole: false })
     hideWait()
     showPill('al', reply.msg ?? '')
     openFragment('/Msite/nav_1')
@@ -120,7 +116,7 @@ export async function WeixinLogin(mobile: Text, code: Text): Promise<void> {
   }
   showPill('al', reply.msg ?? '')
   if (codeOf(reply) === 1) {
-    keepSignIn(reply)
+    keepSignIn(reply, { currentRole: false })
     openFragment('/Msite/nav_1/')
   }
 }

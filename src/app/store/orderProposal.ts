@@ -58,3 +58,8 @@ export interface OrderProposal {
   group_found_id?: Num
   [field: string]: unknown
 }
+
+/** The reply of waitPayOrderToPay: an unpaid order offered for payment again. */
+export interface UnpaidOrder extends OrderProposal {
+  orderId: Num
+}

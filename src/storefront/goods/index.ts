@@ -25,10 +25,8 @@ export interface GoodsSummary {
   prefecture_type_mark?: string | null
 }
 
-/** Full-width yen sign, used by most lists. */
-export const YEN_WIDE = '\uFFE5'
-/** Narrow yen sign, used by contentList and the home, hall, article and brand lists. */
-export const YEN_NARROW = '\u00A5'
+// Full-width sign for most lists; the narrow one for contentList and the home, hall, article and brand lists.
+export { YUAN_WIDE as YEN_WIDE, YUAN as YEN_NARROW } from '@/app/money'
 
 /** Loose equality as the server's values need it: 2 equals "2", a missing value equals a missing value. */
 export function looseEquals(a: unknown, b: unknown): boolean {

@@ -176,10 +176,11 @@ describe('contentList', () => {
     expect(decodeURIComponent(router.currentRoute.value.path)).toBe('/Seconddetails/7/新品热销榜')
   })
 
-  it('keeps the loading picture when the request fails', async () => {
+  it('leaves its loading picture for an empty block when the request fails', async () => {
     stubFetch(json({}, 500))
     const { wrapper } = await mountWidget(contentList, { orderid: 7 })
-    expect(wrapper.find('.content-list__loading').exists()).toBe(true)
+    expect(wrapper.find('.content-list__loading').exists()).toBe(false)
+    expect(wrapper.findAll('.content-list__item')).toHaveLength(0)
   })
 })
 

@@ -133,7 +133,7 @@ describe('off-site product detail', () => {
     expect(toast).toHaveBeenLastCalledWith('账号过期，请登陆！')
     expect(signInShown(wrapper)).toBe(true)
     expect(router.currentRoute.value.path).toBe('/Outdetails/12/false/false/html5')
-    expect(store.order_data).toBe('')
+    expect(store.order_data).toBeNull()
   })
 
   it('shows tipMsg in an alert titled "Quenlo" when the goods may not be bought', async () => {

@@ -42,10 +42,21 @@ export interface ShareGoodsReply extends ApiReply {
   url?: string
 }
 
+declare module '@/app/http/replies' {
+  interface EndpointReplies {
+    valuationlist: ValuationListReply
+  }
+  interface DirectReplies {
+    'mobile/goods.htm': GoodsDetail
+    'mobile/pv/goods_order.htm': GoodsOrderReply
+    'mobile/pv/shareGoods.htm': ShareGoodsReply
+  }
+}
+
 export async function goodsDetail(goods_id: Id, activityId?: Id): Promise<GoodsDetail> {
   const fields: Record<string, Id> = { goods_id }
   if (activityId !== undefined && activityId !== '') fields.activityId = activityId
-  return body((await postDirect<GoodsDetail>(productPaths.goodsDetail, fields)).data)
+  return body((await postDirect(productPaths.goodsDetail, fields)).data)
 }
 
 export interface GoodsOrderFields {
@@ -62,7 +73,7 @@ export async function goodsOrder(order: GoodsOrderFields): Promise<GoodsOrderRep
   fields.skuId = order.skuId
   fields.count = order.count
   if (order.activityId !== undefined && order.activityId !== '') fields.activityId = order.activityId
-  return body((await postDirect<GoodsOrderReply>(productPaths.goodsOrder, fields)).data)
+  return body((await postDirect(productPaths.goodsOrder, fields)).data)
 }
 
 export async function addGoodsCart(count: number, skuId: Id): Promise<ApiReply> {
@@ -70,9 +81,9 @@ export async function addGoodsCart(count: number, skuId: Id): Promise<ApiReply> 
 }
 
 export async function shareGoods(goods_id: Id): Promise<ShareGoodsReply> {
-  return body((await postDirect<ShareGoodsReply>(productPaths.shareGoods, { goods_id })).data)
+  return body((await postDirect(productPaths.shareGoods, { goods_id })).data)
 }
 
 export async function valuationlist(goods_id: Id): Promise<ValuationListReply> {
-  return body(await $http<ValuationListReply>('valuationlist', multipart({ goods_id }), 'POST'))
+  return body(await $http('valuationlist', multipart({ goods_id }), 'POST'))
 }

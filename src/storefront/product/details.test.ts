@@ -312,7 +312,7 @@ describe('buy-now', () => {
     await tap(button(wrapper, '立即购买', '.sku-sheet'))
     expect(sentTo(sent, ORDER)).toHaveLength(1)
     expect(router.currentRoute.value.fullPath).toBe(expected.route)
-    expect(store.order_data).toEqual(expected.committed ? reply : '')
+    expect(store.order_data).toEqual(expected.committed ? reply : null)
     if (expected.toast) expect(toast).toHaveBeenCalledWith(expected.toast)
   })
 
@@ -329,7 +329,7 @@ describe('buy-now', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(router.currentRoute.value.path).toBe('/phoneLogin')
     expect(sessionStorage.getItem('Return')).toBeNull()
-    expect(store.order_data).toBe('')
+    expect(store.order_data).toBeNull()
   })
 
   it('sends skuId, count and activityId in that order for a chosen SKU', async () => {
@@ -379,7 +379,7 @@ describe('buy-now', () => {
     await tap(button(wrapper, '立即购买', '.sku-sheet'))
     release(jsonReply({ code: 1, type: 'detail2order' }))
     await flushPromises()
-    expect(store.order_data).toBe('')
+    expect(store.order_data).toBeNull()
     expect(toast).toHaveBeenLastCalledWith('新的')
   })
 })

@@ -1,0 +1,3 @@
+import { defineRoutes } from '../context.ts'
+
+export default defineRoutes(() => {})

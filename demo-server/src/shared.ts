@@ -1,0 +1,115 @@
+import type { FastifyRequest } from 'fastify'
+import type { DemoContext } from './context.ts'
+
+// What several families' demo routes share: the field reader, the patterns and per-user state.
+
+export const PHONE = /^1\d{10}$/
+export const ID = /^\d{1,9}$/
+
+/** A text field of the query (GET) or of the parsed body (form, multipart, JSON); '' when absent. */
+export function field(request: FastifyRequest, name: string): string {
+  const source = request.method === 'GET' ? request.query : request.body
+  const value = (source as Record<string, unknown> | undefined)?.[name]
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
+  return ''
+}
+
+/** What add-to-cart put in the cart, for the cart screens. */
+export interface DemoCartLine {
+  cartId: number
+  goods_id: string
+  skuId: string
+  count: number
+}
+
+/** One address of the address book, with the queryAddr field names. */
+export interface DemoAddress {
+  addr_id: number
+  trueName: string
+  mobile: string
+  /** The region as text: "[省 市 区]" as the editor splits it. */
+  area: string
+  area_info: string
+  /** 1 for the default address, else 0. */
+  is_default: number
+  idCardNo: string
+  /** The district id the address was saved with. */
+  areaId: string
+}
+
+export type DemoOrderStatus = 'waitPay' | 'waitDelivery' | 'waitReceive' | 'waitEvaluate' | 'done'
+
+export interface DemoOrderLine {
+  /** The line id: the cart line it came from, or the buy-now line. */
+  cartId: number
+  goods_id: string
+  skuId: string
+  count: number
+  title: string
+  imgUrl: string
+  spec_info: string
+  /** Unit price, two decimals. */
+  payPrice: string
+  evaluated: boolean
+}
+
+export interface DemoOrder {
+  orderId: string
+  orderNo: string
+  status: DemoOrderStatus
+  /** 1 ordinary goods, 2 and 3 group purchases, 4 gift-group goods. */
+  orderType: number
+  lines: DemoOrderLine[]
+  address: DemoAddress | undefined
+  /** Goods amount, amount paid (after coupon) and the coupon part, two decimals. */
+  totalPrice: string
+  totalPay: string
+  couponMoney: string
+  remark: string
+  idCardNo: string
+  /** "yyyy-MM-dd HH:mm:ss". */
+  createTime: string
+  /** The team joined or founded, for team buys. */
+  tgId?: string
+  [field: string]: unknown
+}
+
+export interface UserState {
+  addresses: DemoAddress[]
+  orders: DemoOrder[]
+  cart: DemoCartLine[]
+  /** A family's own records, under its name ("team", "gift", "relay", ...). */
+  extra: Record<string, unknown>
+}
+
+/** The signed-in user's state in the request's demo session; undefined without a valid token. */
+export function userState(ctx: DemoContext, request: FastifyRequest): UserState | undefined {
+  const user = ctx.userOf(request)
+  if (!user) return undefined
+  return stateOfUser(ctx, request, user.userId)
+}
+
+/** A given user's state in the request's demo session (for records another user's request changes). */
+export function stateOfUser(ctx: DemoContext, request: FastifyRequest, userId: string): UserState {
+  const session = ctx.stateOf(request)
+  const users = (session.users ??= {}) as Record<string, UserState>
+  return (users[userId] ??= { addresses: [], orders: [], cart: [], extra: {} })
+}
+
+/** A family's record shared by every user of the demo session (teams, groups, relays). */
+export function sharedState<T>(ctx: DemoContext, request: FastifyRequest, family: string, init: () => T): T {
+  const session = ctx.stateOf(request)
+  const shared = (session.shared ??= {}) as Record<string, unknown>
+  if (!(family in shared)) shared[family] = init()
+  return shared[family] as T
+}
+
+/** Local date-time text as the server sends it. */
+export function localDateTime(date: Date): string {
+  const two = (value: number) => String(value).padStart(2, '0')
+  return (
+    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
+    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
+  )
+}
