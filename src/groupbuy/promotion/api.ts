@@ -38,27 +38,38 @@ export const promotionPaths = {
   clearGoods: 'mobile/clearGoods.htm',
 } as const
 
+declare module '@/app/http/replies' {
+  interface EndpointReplies {
+    group_list: GroupListReply
+    teamGoods: TeamGoodsReply
+  }
+  interface DirectReplies {
+    'mobile/newUserGoods.htm': NewUserGoodsReply
+    'mobile/clearGoods.htm': ClearGoodsReply
+  }
+}
+
 function record<T extends ApiReply>(data: T): T {
   return data !== null && typeof data === 'object' ? data : ({ code: '' } as T)
 }
 
 export async function groupList(): Promise<GroupListReply> {
-  return record(await $http<GroupListReply>('group_list'))
+  return record(await $http('group_list'))
 }
 
 export async function newUserGoods(page: number): Promise<NewUserGoodsReply> {
-  return record((await postDirect<NewUserGoodsReply>(promotionPaths.newUserGoods, { id: 1, page })).data)
+  return record((await postDirect(promotionPaths.newUserGoods, { id: 1, page })).data)
 }
 
 /** The first page goes as JSON, every further page as multipart. */
 export async function teamGoodsFirst(): Promise<TeamGoodsReply> {
-  return record(await $http<TeamGoodsReply>('teamGoods', { page: 0 }, 'POST'))
+  return record(await $http('teamGoods', { page: 0 }, 'POST'))
 }
 
 export async function teamGoodsPage(page: number): Promise<TeamGoodsReply> {
-  return record(await $http<TeamGoodsReply>('teamGoods', multipart({ page }), 'POST'))
+  return record(await $http('teamGoods', multipart({ page }), 'POST'))
 }
 
 export async function clearGoods(): Promise<ClearGoodsReply> {
-  return record((await postDirect<ClearGoodsReply>(promotionPaths.clearGoods)).data)
+  return record((await postDirect(promotionPaths.clearGoods)).data)
 }

@@ -1,8 +1,8 @@
 // The paging models of the timed team-buy and clearance lists (the new-user list pages by
 // server pages, as the storefront lists do). Each keeps the three states the infinite list reads.
 import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
-import { revealStep, type GoodsSummary } from '@/storefront/goods'
-import type { ClearGoodsReply, TeamGoodsReply } from './api'
+import { revealStep } from '@/storefront/goods'
+import type { ClearGoodsReply, PromotionGoods, TeamGoodsReply } from './api'
 
 /** Entries the clearance list shows per fetch. */
 export const CLEARANCE_STEP = 15
@@ -21,7 +21,7 @@ export interface TeamBuyRequests {
  * load stays pending and nothing more is asked for.
  */
 export function useTeamBuyPages(requests: TeamBuyRequests) {
-  const goodsList = shallowRef<GoodsSummary[]>([])
+  const goodsList = shallowRef<PromotionGoods[]>([])
   const loading = ref(false)
   const finished = ref(false)
   const replied = ref(false)
@@ -81,7 +81,7 @@ export function useTeamBuyPages(requests: TeamBuyRequests) {
  * reply. The reply's code is not read.
  */
 export function useClearancePages(request: () => Promise<ClearGoodsReply>) {
-  const goodsList = shallowRef<GoodsSummary[]>([])
+  const goodsList = shallowRef<PromotionGoods[]>([])
   const loading = ref(false)
   const finished = ref(false)
   const replied = ref(false)

@@ -1,11 +1,13 @@
 // Requests of the team-buy pages. The goods page reads its goods by GET; the outside join page
 // posts everything multipart, the goods request with the team id beside the goods id.
 import { $http, multipart, type ApiReply } from '@/app/http'
-import type { OrderProposal } from '@/app/store'
+import type { SignInReply } from '@/app/signIn'
 import type { GoodsSummary } from '@/storefront/goods'
+import type { GoodsOrderReply } from '@/storefront/product/api'
 import type { GoodsDetail, Num } from '@/storefront/product/sku'
 import type { RefreshReply } from './outsideVisit'
-import type { SignInReply } from './teamSheet'
+
+export type { GoodsOrderReply } from '@/storefront/product/api'
 
 // a body that is not a JSON object (null, a bare number) reads as an empty reply
 function record<T extends ApiReply>(data: T): T {
@@ -37,7 +39,15 @@ export interface TeamShareInfo extends ApiReply {
   recommendGoods?: GoodsSummary[]
 }
 
-export interface GoodsOrderReply extends ApiReply, OrderProposal {}
+declare module '@/app/http/replies' {
+  interface EndpointReplies {
+    goodsDetail: GoodsDetail
+    goodsOrder: GoodsOrderReply
+    showMyteam: TeamShareInfo
+    getRefresh: RefreshReply
+    getToken: SignInReply
+  }
+}
 
 export interface TeamOrderFields {
   /** The team to join; absent when founding. */
@@ -47,12 +57,12 @@ export interface TeamOrderFields {
 }
 
 export async function teamGoodsDetail(goodsId: string): Promise<GoodsDetail> {
-  return record(await $http<GoodsDetail>('goodsDetail', { goods_id: goodsId }))
+  return record(await $http('goodsDetail', { goods_id: goodsId }))
 }
 
 /** The goods of a team being joined from outside the app. */
 export async function joinGoodsDetail(goodsId: Num, tgId: string): Promise<GoodsDetail> {
-  return record(await $http<GoodsDetail>('goodsDetail', multipart({ goods_id: goodsId, tgId }), 'POST'))
+  return record(await $http('goodsDetail', multipart({ goods_id: goodsId, tgId }), 'POST'))
 }
 
 export async function teamGoodsOrder(order: TeamOrderFields): Promise<GoodsOrderReply> {
@@ -60,20 +70,21 @@ export async function teamGoodsOrder(order: TeamOrderFields): Promise<GoodsOrder
   if (order.tgId !== undefined && order.tgId !== '') fields.tgId = order.tgId
   fields.skuId = order.skuId
   fields.count = 1
-  fields.fromShareType = order.fromShareType === undefined || order.fromShareType === null ? '' : String(order.fromShareType)
-  return record(await $http<GoodsOrderReply>('goodsOrder', multipart(fields), 'POST'))
+  fields.fromShareType =
+    order.fromShareType === undefined || order.fromShareType === null ? '' : String(order.fromShareType)
+  return record(await $http('goodsOrder', multipart(fields), 'POST'))
 }
 
 export async function showMyteam(orderNo: string): Promise<TeamShareInfo> {
-  return record(await $http<TeamShareInfo>('showMyteam', multipart({ orderNo }), 'POST'))
+  return record(await $http('showMyteam', multipart({ orderNo }), 'POST'))
 }
 
 export async function getRefresh(code: string): Promise<RefreshReply> {
-  return record(await $http<RefreshReply>('getRefresh', multipart({ code }), 'POST'))
+  return record(await $http('getRefresh', multipart({ code }), 'POST'))
 }
 
 export async function getToken(refreshToken: string): Promise<SignInReply> {
-  return record(await $http<SignInReply>('getToken', multipart({ refreshToken }), 'POST'))
+  return record(await $http('getToken', multipart({ refreshToken }), 'POST'))
 }
 
 export async function getCode(mobile: string): Promise<ApiReply> {
@@ -81,5 +92,5 @@ export async function getCode(mobile: string): Promise<ApiReply> {
 }
 
 export async function bindWx(mobile: string, code: string, refreshToken: string): Promise<SignInReply> {
-  return record(await $http<SignInReply>('bindWx', multipart({ mobile, code, refreshToken }), 'POST'))
+  return record(await $http('bindWx', multipart({ mobile, code, refreshToken }), 'POST'))
 }

@@ -25,7 +25,14 @@ export function groupWxRoute(tgid: Id, userid: Id, orderno: Id): RouteLocationRa
 
 /** The order confirmation of a team buy: with the team when joining, bare when founding. */
 export function placeOrderRoute(tgid: Id | undefined): RouteLocationRaw {
-  return tgid === undefined || tgid === '' ? { path: '/placeOrder' } : { path: '/placeOrder', query: { tgid: String(tgid) } }
+  return tgid === undefined || tgid === ''
+    ? { path: '/placeOrder' }
+    : { path: '/placeOrder', query: { tgid: String(tgid) } }
+}
+
+/** The gift-group goods page of a gift-group goods. */
+export function giftGoodsRoute(groupGoodsId: Id): RouteLocationRaw {
+  return { path: '/SupervulueGroupDetails', query: { id: String(groupGoodsId) } }
 }
 
 export const PROMOTION_TABS = [

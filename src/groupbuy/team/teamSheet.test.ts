@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import type { SignInReply } from '@/app/signIn'
 import type { SkuEntry } from '@/storefront/product/sku'
 import {
   confirmChoice,
@@ -7,7 +8,6 @@ import {
   outsideOrder,
   tapBottom,
   tapTop,
-  type SignInReply,
   type TeamSheetState,
 } from './teamSheet'
 

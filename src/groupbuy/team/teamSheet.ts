@@ -1,6 +1,7 @@
 // Rules of the team-buy SKU sheet: option taps, the SKU lookup by specp1/specp2, what "确定"
 // orders and what the order replies lead to. Functions that would toast return the text.
 import { codeOf, type ApiReply } from '@/app/http'
+import type { SignInReply } from '@/app/signIn'
 import { num, type Num, type SkuEntry } from '@/storefront/product/sku'
 
 export const NO_STOCK = '商品没有库存'
@@ -113,11 +114,6 @@ export function orderOutcome(reply: ApiReply): OrderOutcome {
   if (code === 1) return { kind: 'proposal' }
   if (code === -200) return { kind: 'signIn', msg: reply.msg ?? '' }
   return { kind: 'refused', msg: reply.msg ?? '' }
-}
-
-export interface SignInReply extends ApiReply {
-  token?: string
-  role?: string
 }
 
 export interface OutsideSteps<R extends ApiReply> {
