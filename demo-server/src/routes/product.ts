@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify'
 import { defineRoutes, type DemoContext, type DemoUser } from '../context.ts'
 import { ID, field, type DemoCartLine } from '../shared.ts'
+import { noteTeamProposal, teamFieldsOf, teamGoodsRecords, teamOrderRefusal } from './team.ts'
 
 // Product pages: goods records, buy-now proposals, add-to-cart, reviews and the share poster.
 // Goods in data/product.json are fixed; any other id gets the template record, so every goods
@@ -51,7 +52,12 @@ function cartOf(ctx: DemoContext, request: FastifyRequest): DemoCartLine[] {
 }
 
 export default defineRoutes((app, ctx) => {
-  const data = () => ctx.data<ProductData>('product')
+  const data = () => {
+    const all = ctx.data<ProductData>('product')
+    // the team-buy and promotion goods are kept with their lists
+    Object.assign(all.goods, teamGoodsRecords(ctx))
+    return all
+  }
 
   function goodsOf(id: string): GoodsRecord | undefined {
     if (!ID.test(id)) return undefined
@@ -114,7 +120,12 @@ export default defineRoutes((app, ctx) => {
       if (refused !== undefined) return ctx.reply(0, refused)
       const goods = goodsOf(id)
       if (!goods) return ctx.reply(0, '商品不存在')
-      return ctx.reply(1, '成功', { goods_id: Number(id), cart_num: cartOf(ctx, request).length, ...goods })
+      return ctx.reply(1, '成功', {
+        goods_id: Number(id),
+        cart_num: cartOf(ctx, request).length,
+        ...goods,
+        ...teamFieldsOf(ctx, request, id),
+      })
     },
   })
 
@@ -128,6 +139,9 @@ export default defineRoutes((app, ctx) => {
     const prize = Number(found.goods.prefecture_type)
     if (prize >= 4 && prize <= 8 && field(request, 'activityId') === '') return ctx.reply(0, '奖品只能在活动中领取')
     if (!(Number(found.sku.sku_inventory) >= count)) return ctx.reply(0, '库存不足')
+    const teamRefusal = teamOrderRefusal(ctx, request, found.goodsId, user)
+    if (teamRefusal !== undefined) return ctx.reply(0, teamRefusal)
+    noteTeamProposal(ctx, request, user, { goodsId: found.goodsId, skuId: String(found.sku.sku_id) })
     return proposal(user, found, count, field(request, 'spsc_info') || String(found.sku.specp ?? ''))
   })
 
