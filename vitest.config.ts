@@ -9,6 +9,7 @@ export default mergeConfig(
       // script tags (analytics, captcha) are inserted but never fetched in unit tests
       environmentOptions: { happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: true } } },
       include: ['src/**/*.test.ts', 'demo-server/**/*.test.ts'],
+      setupFiles: ['src/test-utils/noNetwork.ts'],
       server: { deps: { inline: ['vant'] } },
       clearMocks: true,
       restoreMocks: true,

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, inject, onMounted } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { createPinia } from 'pinia'
@@ -10,6 +10,7 @@ import { reloadKey } from './reload'
 import { fakeBridge } from './bridge/fake'
 import { useAppStore } from './store'
 import { startApp } from './startup'
+import { json, stubFetch } from '@/test-utils/fetch'
 
 const created: string[] = []
 const mounted: Array<{ unmount(): void }> = []
@@ -115,6 +116,9 @@ describe('root view', () => {
 })
 
 describe('start-up', () => {
+  // the home tab opened at start sends its requests; empty replies are enough here
+  beforeEach(() => stubFetch(json({ code: 1 })))
+
   it('tags every navigation with one analytics tag and commits the stored role', async () => {
     vi.useFakeTimers()
     localStorage.setItem('role', 'B')

@@ -1,9 +1,15 @@
-import { defineComponent, h, type Component } from 'vue'
+import { defineComponent, h, type Component, type Directive } from 'vue'
 import { createMemoryHistory, createRouter, RouterView, type RouteMeta, type RouteRecordRaw } from 'vue-router'
 import { createPinia, setActivePinia } from 'pinia'
 import { mount, flushPromises } from '@vue/test-utils'
 import { installNavigation } from '@/app/router/navigation'
 import { useAppStore } from '@/app/store'
+
+/** v-lazy as a plain src, so a test can read the address a lazy image asks for. */
+export const lazyAsSrc: Directive<HTMLImageElement, string> = {
+  mounted: (el, binding) => el.setAttribute('src', binding.value),
+  updated: (el, binding) => el.setAttribute('src', binding.value),
+}
 
 const Blank = defineComponent({ name: 'Blank', render: () => h('div', { class: 'blank' }) })
 
@@ -15,11 +21,15 @@ export interface MountScreenOptions {
   meta?: RouteMeta
   /** Other records the screen may navigate to; anything else lands on a blank page. */
   routes?: RouteRecordRaw[]
+  /** Props for a widget mounted in place of a screen. */
+  props?: Record<string, unknown>
 }
 
-/** Mounts a screen under a memory-history router (with goBack) and a fresh Pinia. */
-export async function mountScreen(component: Component, options: MountScreenOptions = {}) {
+/** Mounts a screen or widget under a memory-history router (with goBack) and a fresh Pinia. */
+export async function mountScreen(screen: Component, options: MountScreenOptions = {}) {
   const path = options.path ?? '/'
+  const props = options.props
+  const component = props ? defineComponent({ name: 'Host', render: () => h(screen, props) }) : screen
   const routePath = options.routePath ?? path.split('?')[0]!
   const router = createRouter({
     history: createMemoryHistory(),
@@ -35,7 +45,7 @@ export async function mountScreen(component: Component, options: MountScreenOpti
   await router.push(path)
   await router.isReady()
   const wrapper = mount(defineComponent({ render: () => h(RouterView) }), {
-    global: { plugins: [router, pinia] },
+    global: { plugins: [router, pinia], directives: { lazy: lazyAsSrc } },
     attachTo: document.body,
   })
   await flushPromises()

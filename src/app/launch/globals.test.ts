@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakeBridge } from '../bridge/fake'
 import { settings } from '../settings'
@@ -46,5 +46,14 @@ describe('launch page globals', () => {
     await flushPromises()
     expect(window.sharewx?.id).toBe('weixin')
     expect(window.auths?.map((service) => service.id)).toEqual(['weixin'])
+  })
+
+  it('answer as the app does: the WeChat browser test reads the user agent', () => {
+    installPageGlobals()
+    const agent = vi.spyOn(navigator, 'userAgent', 'get')
+    agent.mockReturnValue('Mozilla/5.0 (iPhone) MicroMessenger/8.0.50')
+    expect(window.isWeiXin?.()).toBe(true)
+    agent.mockReturnValue('Mozilla/5.0 (Linux; Android 14) Chrome/126')
+    expect(window.isWeiXin?.()).toBe(false)
   })
 })

@@ -12,7 +12,7 @@ import recommend from './recommend.vue'
 import NavTitle from './NavTitle.vue'
 import { navTitleTarget } from './navTitle'
 import { goodsPage, goodsSummary } from './fixtures'
-import { mountWidget } from './testing'
+import { mountScreen } from '@/test-utils/mount'
 
 enableAutoUnmount(afterEach)
 
@@ -30,7 +30,7 @@ describe('listView', () => {
 
   it('asks showClassGoods page by page with the form fields in order', async () => {
     const { sent } = stubFetch(page(20, 1), page(20, 21), page(3, 41), page(0, 0))
-    const { wrapper } = await mountWidget(listView, { orderid: 15 })
+    const { wrapper } = await mountScreen(listView, { props: { orderid: 15 }, path: '/host' })
     expect(sent[0]!.method).toBe('POST')
     expect(sent[0]!.url).toBe(endpoints.showClassGoods)
     expect(sent[0]!.contentType).toContain('application/x-www-form-urlencoded')
@@ -52,7 +52,7 @@ describe('listView', () => {
   it('shows the loading picture until the first reply, then the entries 500 ms later', async () => {
     let answer: (r: Response) => void = () => {}
     stubFetch(() => new Promise<Response>((resolve) => (answer = resolve)))
-    const { wrapper } = await mountWidget(listView, { orderid: 15 })
+    const { wrapper } = await mountScreen(listView, { props: { orderid: 15 }, path: '/host' })
     expect(wrapper.find('.list-view__loading').exists()).toBe(true)
     expect(wrapper.text()).not.toContain('为您推荐')
     answer(
@@ -87,7 +87,7 @@ describe('listView', () => {
   it('shows prices to a seller too', async () => {
     localStorage.setItem('role', 'B')
     stubFetch(page(2, 1))
-    const { wrapper } = await mountWidget(listView, { orderid: 15 })
+    const { wrapper } = await mountScreen(listView, { props: { orderid: 15 }, path: '/host' })
     await vi.advanceTimersByTimeAsync(500)
     expect(wrapper.find('.goods-card__sale').text()).toBe('￥39.90')
   })
@@ -104,7 +104,7 @@ describe('listView', () => {
         limit: 20,
       }),
     )
-    const { wrapper, router } = await mountWidget(listView, { orderid: 15 })
+    const { wrapper, router } = await mountScreen(listView, { props: { orderid: 15 }, path: '/host' })
     await vi.advanceTimersByTimeAsync(500)
     await wrapper.findAll('.goods-card')[0]!.trigger('click')
     await flushPromises()
@@ -137,7 +137,7 @@ describe('listView', () => {
 
   it('stays on the loading picture when the first request fails', async () => {
     stubFetch(new TypeError('offline'))
-    const { wrapper } = await mountWidget(listView, { orderid: 15 })
+    const { wrapper } = await mountScreen(listView, { props: { orderid: 15 }, path: '/host' })
     await vi.advanceTimersByTimeAsync(500)
     expect(wrapper.find('.list-view__loading').exists()).toBe(true)
   })
@@ -153,7 +153,7 @@ describe('contentList', () => {
         ],
       }),
     )
-    const { wrapper } = await mountWidget(contentList, { orderid: 'c7' })
+    const { wrapper } = await mountScreen(contentList, { props: { orderid: 'c7' }, path: '/host' })
     expect(sent).toHaveLength(1)
     expect(sent[0]!.body).toBe('orderBy=1&orderType=1&id=c7&limit=6')
     const items = wrapper.findAll('.content-list__item')
@@ -169,7 +169,7 @@ describe('contentList', () => {
 
   it('shows the title and 查看更多 without entries for a reply without goodsList', async () => {
     stubFetch(json({ code: 0, msg: '无' }))
-    const { wrapper, router } = await mountWidget(contentList, { orderid: 7 })
+    const { wrapper, router } = await mountScreen(contentList, { props: { orderid: 7 }, path: '/host' })
     expect(wrapper.findAll('.content-list__item')).toHaveLength(0)
     await wrapper.find('.content-list__more').trigger('click')
     await flushPromises()
@@ -178,7 +178,7 @@ describe('contentList', () => {
 
   it('leaves its loading picture for an empty block when the request fails', async () => {
     stubFetch(json({}, 500))
-    const { wrapper } = await mountWidget(contentList, { orderid: 7 })
+    const { wrapper } = await mountScreen(contentList, { props: { orderid: 7 }, path: '/host' })
     expect(wrapper.find('.content-list__loading').exists()).toBe(false)
     expect(wrapper.findAll('.content-list__item')).toHaveLength(0)
   })
@@ -205,7 +205,7 @@ describe('recommend', () => {
         ],
       }),
     )
-    const { wrapper, router } = await mountWidget(recommend)
+    const { wrapper, router } = await mountScreen(recommend, { props: {}, path: '/host' })
     expect(sent[0]!.method).toBe('GET')
     expect(sent[0]!.url).toBe(`${endpoints.recommendGoods}?`)
     const cards = wrapper.findAll('.goods-card')
@@ -226,7 +226,7 @@ describe('recommend', () => {
   ])('stays empty under its heading after %s', async (_, answer) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     stubFetch(answer())
-    const { wrapper } = await mountWidget(recommend)
+    const { wrapper } = await mountScreen(recommend, { props: {}, path: '/host' })
     expect(wrapper.text()).toContain('猜你喜欢')
     expect(wrapper.findAll('.goods-card')).toHaveLength(0)
   })
@@ -248,7 +248,7 @@ describe('NavTitle', () => {
     ['服装配饰', { gc_id: 28 }, '/Msite/nav_9?orderId=28'],
     ['时尚轻奢', { gc_id: 29 }, '/Msite/nav_10?orderId=29'],
   ])('"更多" of %s opens %s', async (title, ids, fullPath) => {
-    const { wrapper, router } = await mountWidget(NavTitle, { title, boot: true, ...ids })
+    const { wrapper, router } = await mountScreen(NavTitle, { props: { title, boot: true, ...ids }, path: '/host' })
     await wrapper.find('.nav-title__more').trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.fullPath).toBe(fullPath)
@@ -259,7 +259,7 @@ describe('NavTitle', () => {
   })
 
   it.each([[false], [undefined]])('shows no 更多 with boot %s', async (boot) => {
-    const { wrapper } = await mountWidget(NavTitle, { title: '今日精选', boot })
+    const { wrapper } = await mountScreen(NavTitle, { props: { title: '今日精选', boot }, path: '/host' })
     expect(wrapper.text()).toBe('今日精选')
     expect(wrapper.find('.nav-title__more').exists()).toBe(false)
   })

@@ -4,7 +4,7 @@ import { createMemoryHistory, createRouter, RouterView, type RouteRecordRaw } fr
 import { createPinia } from 'pinia'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { json, stubFetch, type SentRequest } from '@/test-utils/fetch'
-import { lazyAsSrc } from '@/storefront/goods/testing'
+import { lazyAsSrc } from '@/test-utils/mount'
 import Msite from './Msite.vue'
 import nav_2 from './nav_2.vue'
 import nav_3 from './nav_3.vue'

@@ -8,7 +8,7 @@ import { useAppStore } from '@/app/store'
 import { endpoints } from '@/app/http'
 import { json, stubFetch, type SentRequest } from '@/test-utils/fetch'
 import { goodsSummary } from '@/storefront/goods/fixtures'
-import { lazyAsSrc, mountWidget } from '@/storefront/goods/testing'
+import { lazyAsSrc, mountScreen } from '@/test-utils/mount'
 import nav_1 from './nav_1.vue'
 import Msite from './Msite.vue'
 
@@ -91,7 +91,7 @@ function server(overrides: Replies = {}) {
 async function mountHome(overrides: Replies = {}) {
   localStorage.setItem('privacy', '1')
   const { sent } = server(overrides)
-  const mounted = await mountWidget(nav_1, {}, '/Msite/nav_1')
+  const mounted = await mountScreen(nav_1, { props: {}, path: '/Msite/nav_1' })
   return { ...mounted, sent, store: useAppStore() }
 }
 
@@ -275,13 +275,13 @@ describe('privacy dialog', () => {
   ])('with privacy stored as %j shows: %s', async (stored, shown) => {
     if (stored !== null) localStorage.setItem('privacy', stored)
     server()
-    const { wrapper } = await mountWidget(nav_1, {}, '/Msite/nav_1')
+    const { wrapper } = await mountScreen(nav_1, { props: {}, path: '/Msite/nav_1' })
     expect(wrapper.find('.privacy-page').exists()).toBe(shown)
   })
 
   it('stays on 暂不使用 and goes for good on 同意', async () => {
     server()
-    const { wrapper } = await mountWidget(nav_1, {}, '/Msite/nav_1')
+    const { wrapper } = await mountScreen(nav_1, { props: {}, path: '/Msite/nav_1' })
     await wrapper.find('.privacy-page__decline').trigger('click')
     await flushPromises()
     expect(document.body.textContent).toContain('需要使用你的同意后才可继续使用Quenlo商城提供的服务')

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountScreen } from '@/test-utils/mount'
-import { stubFetch, type SentRequest } from '@/test-utils/fetch'
-import { answerBy, goodsRecord, jsonReply, skuEntry, specGroup } from './fixtures'
+import { json, stubFetch, type SentRequest } from '@/test-utils/fetch'
+import { answerBy, goodsRecord, skuEntry, specGroup } from './fixtures'
 import type { GoodsDetail } from './sku'
 import details from './details.vue'
 
@@ -112,7 +112,7 @@ describe('loading the goods', () => {
   })
 
   it('stays on its waiting page when the request fails', async () => {
-    const { wrapper } = await open('/details/12', { [GOODS]: jsonReply({}, 500) })
+    const { wrapper } = await open('/details/12', { [GOODS]: json({}, 500) })
     await vi.advanceTimersByTimeAsync(1000)
     expect(wrapper.find('.details__waiting').exists()).toBe(true)
     expect(toast).not.toHaveBeenCalled()
@@ -368,16 +368,16 @@ describe('buy-now', () => {
     const slow = new Promise<Response>((resolve) => (release = resolve))
     let orders = 0
     stubFetch(async (request) => {
-      if (request.url.endsWith(GOODS)) return jsonReply(goodsRecord())
-      if (request.url.endsWith(ORDER)) return ++orders === 1 ? slow : jsonReply({ code: 0, msg: '新的' })
-      return jsonReply({ code: 1 })
+      if (request.url.endsWith(GOODS)) return json(goodsRecord())
+      if (request.url.endsWith(ORDER)) return ++orders === 1 ? slow : json({ code: 0, msg: '新的' })
+      return json({ code: 1 })
     })
     const { wrapper, store } = await mountScreen(details, { path: '/details/12', routePath: '/details/:id' })
     await vi.advanceTimersByTimeAsync(300)
     await pick(wrapper, 0)
     void button(wrapper, '立即购买', '.sku-sheet')?.trigger('click')
     await tap(button(wrapper, '立即购买', '.sku-sheet'))
-    release(jsonReply({ code: 1, type: 'detail2order' }))
+    release(json({ code: 1, type: 'detail2order' }))
     await flushPromises()
     expect(store.order_data).toBeNull()
     expect(toast).toHaveBeenLastCalledWith('新的')

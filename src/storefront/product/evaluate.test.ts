@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { mountScreen } from '@/test-utils/mount'
-import { stubFetch } from '@/test-utils/fetch'
-import { jsonReply } from './fixtures'
+import { json, stubFetch } from '@/test-utils/fetch'
+
 import evaluate from './evaluate.vue'
 
 enableAutoUnmount(afterEach)
@@ -27,7 +27,7 @@ const reviews = {
 describe('review strip', () => {
   it('posts goods_id as multipart and shows count, praise degree and one card per review', async () => {
     const { Host } = host('12')
-    const { sent } = stubFetch(jsonReply(reviews))
+    const { sent } = stubFetch(json(reviews))
     const { wrapper, router } = await mountScreen(Host, { path: '/details/12' })
     expect(sent[0]?.url).toMatch(/mobile\/orderEvaluation_list\.htm$/)
     expect(sent[0]?.contentType).toContain('multipart/form-data')
@@ -42,7 +42,7 @@ describe('review strip', () => {
 
   it('shows empty figures and no cards for a reply without the list', async () => {
     const { Host } = host('12')
-    stubFetch(jsonReply({ code: 0 }))
+    stubFetch(json({ code: 0 }))
     const { wrapper } = await mountScreen(Host, { path: '/details/12' })
     expect(wrapper.find('.evaluate__count').text()).toBe('评价()')
     expect(wrapper.findAll('.evaluate__card')).toHaveLength(0)
@@ -50,7 +50,7 @@ describe('review strip', () => {
 
   it('takes group_goods_id from the route while id is empty, and loads again when id comes', async () => {
     const { Host, goodsId } = host('')
-    const { sent } = stubFetch(jsonReply(reviews))
+    const { sent } = stubFetch(json(reviews))
     await mountScreen(Host, {
       path: '/SupervulueGroupDetails/5/77/zw/html5',
       routePath: '/SupervulueGroupDetails/:group_found_id/:group_goods_id/:OutsideLogin/:html',
@@ -65,11 +65,11 @@ describe('review strip', () => {
     let release: (response: Response) => void = () => {}
     const slow = new Promise<Response>((resolve) => (release = resolve))
     let calls = 0
-    stubFetch(() => (++calls === 1 ? slow : jsonReply({ ...reviews, EvaluationCount: 'new' })))
+    stubFetch(() => (++calls === 1 ? slow : json({ ...reviews, EvaluationCount: 'new' })))
     const { wrapper } = await mountScreen(Host, { path: '/details/1' })
     goodsId.value = '2'
     await flushPromises()
-    release(jsonReply({ ...reviews, EvaluationCount: 'old' }))
+    release(json({ ...reviews, EvaluationCount: 'old' }))
     await flushPromises()
     expect(wrapper.find('.evaluate__count').text()).toBe('评价(new)')
   })

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { mountScreen } from '@/test-utils/mount'
-import { stubFetch } from '@/test-utils/fetch'
+import { json, stubFetch } from '@/test-utils/fetch'
 import { scrollMemory } from '@/app/router'
-import { jsonReply } from './fixtures'
+
 import { starCount } from './reviews'
 import evaluateDetails from './evaluateDetails.vue'
 
@@ -28,7 +28,7 @@ function review(overrides: Record<string, unknown> = {}) {
 }
 
 async function open(reply: unknown, path = '/evaluateDetails?goodsId=12') {
-  const fetch = stubFetch(jsonReply(reply))
+  const fetch = stubFetch(json(reply))
   const mounted = await mountScreen(evaluateDetails, { path })
   return { ...mounted, sent: fetch.sent }
 }
@@ -65,8 +65,14 @@ describe('all reviews', () => {
     expect(items[0]?.find('.evaluate-details__meta').text()).toBe('2026-01-02\u00a0红 S')
   })
 
-  it('shows "暂无评价" for a reply without reviews', async () => {
-    const { wrapper } = await open({ code: 1 })
+  it.each([
+    ['a reply without reviews', json({ code: 1 })],
+    ['an HTTP 500', json({}, 500)],
+    ['no response', new TypeError('offline')],
+  ])('shows "暂无评价", not the waiting picture, after %s', async (_case, answer) => {
+    stubFetch(answer)
+    const { wrapper } = await mountScreen(evaluateDetails, { path: '/evaluateDetails?goodsId=12' })
+    expect(wrapper.find('.evaluate-details__waiting').exists()).toBe(false)
     expect(wrapper.find('.evaluate-details__empty').text()).toBe('暂无评价')
   })
 

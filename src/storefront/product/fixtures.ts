@@ -1,3 +1,4 @@
+import { json } from '@/test-utils/fetch'
 // Goods records for the product tests, shaped as the server sends them.
 import type { GoodsDetail, SkuEntry, SpecGroup } from './sku'
 
@@ -38,19 +39,15 @@ export function goodsRecord(overrides: Partial<GoodsDetail> = {}): GoodsDetail {
   }
 }
 
-export function jsonReply(data: unknown, status = 200): Response {
-  return new Response(JSON.stringify(data), { status, headers: { 'content-type': 'application/json' } })
-}
-
 /** Answers each request by the first path stem its URL contains; anything else gets { code: 1 }. */
 export function answerBy(table: Record<string, unknown | ((body: string) => unknown)>) {
   return (request: { url: string; body: string }): Response => {
     for (const [stem, answer] of Object.entries(table)) {
       if (request.url.includes(stem)) {
         const data = typeof answer === 'function' ? (answer as (body: string) => unknown)(request.body) : answer
-        return data instanceof Response ? data : jsonReply(data)
+        return data instanceof Response ? data : json(data)
       }
     }
-    return jsonReply({ code: 1 })
+    return json({ code: 1 })
   }
 }

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { mountScreen } from '@/test-utils/mount'
-import { stubFetch } from '@/test-utils/fetch'
+import { json, stubFetch } from '@/test-utils/fetch'
 import bigGiftBag from '@/app/widgets/bigGiftBag.vue'
-import { jsonReply } from './fixtures'
+
 import province from './province.vue'
 
 enableAutoUnmount(afterEach)
@@ -20,7 +20,7 @@ async function open(answer: Response) {
 
 describe('share poster', () => {
   it.each([[1], ['1']])('shows the poster in the viewer for code %j', async (code) => {
-    const { wrapper, sent } = await open(jsonReply({ code, url: '/cdn/poster/12.jpg' }))
+    const { wrapper, sent } = await open(json({ code, url: '/cdn/poster/12.jpg' }))
     expect(sent[0]?.url).toMatch(/mobile\/pv\/shareGoods\.htm$/)
     expect(sent[0]?.body).toBe('goods_id=12')
     const viewer = wrapper.findComponent(bigGiftBag)
@@ -29,9 +29,9 @@ describe('share poster', () => {
   })
 
   it.each([
-    ['code 0', jsonReply({ code: 0, msg: '失败' })],
-    ['code -200', jsonReply({ code: -200, msg: '请登录' })],
-    ['a failed request', jsonReply({}, 500)],
+    ['code 0', json({ code: 0, msg: '失败' })],
+    ['code -200', json({ code: -200, msg: '请登录' })],
+    ['a failed request', json({}, 500)],
   ])('stays on the waiting page for %s', async (_case, answer) => {
     const { wrapper, router } = await open(answer)
     expect(wrapper.find('.province__waiting').exists()).toBe(true)

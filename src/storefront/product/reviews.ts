@@ -7,13 +7,8 @@ export const TOGGLE_LENGTH = 90
 
 /** Stars drawn for a score: "5" and 5 both give 5; anything not a number draws none. */
 export function starCount(score: ReviewEntry['score']): number {
-  let value: unknown
-  try {
-    value = typeof score === 'number' ? score : JSON.parse(String(score))
-  } catch {
-    return 0
-  }
-  if (typeof value !== 'number' || !Number.isFinite(value)) return 0
+  const value = typeof score === 'number' ? score : Number(String(score ?? '').trim() || Number.NaN)
+  if (!Number.isFinite(value)) return 0
   return Math.min(MAX_STARS, Math.max(0, Math.floor(value)))
 }
 
