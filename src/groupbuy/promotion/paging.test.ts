@@ -63,7 +63,7 @@ describe('timed team-buy paging', () => {
 
 describe('clearance paging', () => {
   it('shows 15, 30, then all 32 entries of the whole list, each 500 ms after its reply', async () => {
-    const request = vi.fn(async () => ({ indexPageList: [goods(32)] }))
+    const request = vi.fn(async () => ({ code: 1, indexPageList: [goods(32)] }))
     const scope = effectScope()
     const pages = scope.run(() => useClearancePages(request))!
     const counts: number[] = []
@@ -86,7 +86,7 @@ describe('clearance paging', () => {
 
   it('starting afresh drops a reply still waiting to be shown', async () => {
     const scope = effectScope()
-    const pages = scope.run(() => useClearancePages(async () => ({ indexPageList: [goods(20)] })))!
+    const pages = scope.run(() => useClearancePages(async () => ({ code: 1, indexPageList: [goods(20)] })))!
     pages.restart()
     await tick()
     pages.restart()
