@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
@@ -74,6 +74,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       if (!existsSync(file)) throw new Error(`no demo data file ${file}`)
       return JSON.parse(readFileSync(file, 'utf8')) as T
     },
+    dataNames: () =>
+      readdirSync(dataDir)
+        .filter((name) => name.endsWith('.json'))
+        .map((name) => name.slice(0, -'.json'.length))
+        .sort(),
     stateOf: (request) => sessions.of(sessionId(request)).state,
     userOf(request) {
       const token = request.headers.token

@@ -29,6 +29,8 @@ export interface DemoUser {
 export interface DemoContext {
   /** Parsed demo-server/data/<name>.json, a fresh deep copy per call. */
   data<T = unknown>(name: string): T
+  /** The names of every fixture file in the data folder, sorted. */
+  dataNames(): string[]
   /** Mutable state of the request's demo session (header x-demo-session); emptied by a reset. */
   stateOf(request: FastifyRequest): Record<string, unknown>
   /** The user whose token the request carries in its `token` header. */

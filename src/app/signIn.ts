@@ -88,6 +88,11 @@ export function signInWithSmsCode(mobile: string, code: string): Promise<SignInR
   return $http('bindWx', { mobile, code })
 }
 
+/** Asks the server to text a sign-in code (the off-site sheets' form of the request). */
+export function askSignInCode(mobile: string): Promise<ApiReply> {
+  return $http('getCode', form({ mobile }), 'POST')
+}
+
 export function signInWithPassword(mobile: string, password: string): Promise<SignInReply> {
   return $http('login', form({ mobile, password }), 'POST')
 }

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify'
 import { defineRoutes, type DemoContext, type DemoUser } from '../context.ts'
 import { PHONE, field } from '../shared.ts'
+import { memberChanges } from './member.ts'
 
 // Sign-in, registration, password reset and the personal centre. Every SMS code is the one
 // in data/account.json, and it only counts once a code was asked for that number in the session.
@@ -74,7 +75,8 @@ export default defineRoutes((app, ctx) => {
     const state = accountState(ctx, request)
     const user = userByMobile(mobile)
     if (!user) return mobile in state.registered ? sessionOnly : ctx.reply(0, '该手机号未注册')
-    const expected = state.reset[mobile] ?? String(user.password ?? '')
+    const expected =
+      state.reset[mobile] ?? memberChanges(ctx, request, user.userId).loginPassword ?? String(user.password ?? '')
     if (password !== expected) return ctx.reply(0, '手机号或密码错误')
     return ctx.reply(1, '登录成功', signedIn(user))
   })
@@ -121,13 +123,17 @@ export default defineRoutes((app, ctx) => {
   app.post('/interface/mobile/pv/myCenter.htm', async (request) => {
     const user = ctx.userOf(request)!
     const counts = data().centre[user.userId] ?? { waitPay: 0, waitDilivery: 0, waitReceive: 0 }
-    return ctx.reply(1, 'ok', { nickName: user.nickname, ...counts })
+    const nickName = memberChanges(ctx, request, user.userId).nickName ?? user.nickname
+    return ctx.reply(1, 'ok', { nickName, ...counts })
   })
 
   // the personal centre reads the avatar with a GET, the profile page with a POST
   app.route({
     method: ['GET', 'POST'],
     url: '/interface/mobile/pv/update_user_photo_page.htm',
-    handler: async (request) => ctx.reply(1, 'ok', { photo: ctx.userOf(request)!.photo ?? '' }),
+    handler: async (request) => {
+      const user = ctx.userOf(request)!
+      return ctx.reply(1, 'ok', { photo: memberChanges(ctx, request, user.userId).photo ?? user.photo ?? '' })
+    },
   })
 })

@@ -38,7 +38,8 @@ function client() {
 describe('demo product endpoints', () => {
   it.each([
     ['12', 1, '山茶花修护精华面霜 滋润保湿'],
-    ['88', 1, 'Quenlo 精选好物'],
+    ['1001', 1, '婴儿纸尿裤 1号'],
+    ['88', 0, undefined],
     ['19', 0, undefined],
     ['../x', 0, undefined],
   ])('goods %s answers code %i', async (id, code, name) => {
@@ -63,7 +64,8 @@ describe('demo product endpoints', () => {
     [{ skuId: '1202', count: '9' }, true, 0],
     [{ skuId: '1601', count: '1' }, true, 0],
     [{ skuId: '1601', count: '1', activityId: '7' }, true, 1],
-    [{ skuId: '8801', count: '1' }, true, 1],
+    [{ skuId: '100101', count: '1' }, true, 1],
+    [{ skuId: '8801', count: '1' }, true, 0],
   ])('buy-now %j (signed in: %s) answers %i', async (fields, signedIn, code) => {
     expect((await client()('mobile/pv/goods_order.htm', fields, signedIn)).code).toBe(code)
   })

@@ -1,11 +1,13 @@
 import type { FastifyRequest } from 'fastify'
 import { defineRoutes, type DemoContext, type DemoUser } from '../context.ts'
 import { ID, field, type DemoCartLine } from '../shared.ts'
+import { goodsTiles, type GoodsTile } from '../catalogue.ts'
 import { noteTeamProposal, teamFieldsOf, teamGoodsRecords, teamOrderRefusal } from './team.ts'
 
 // Product pages: goods records, buy-now proposals, add-to-cart, reviews and the share poster.
-// Goods in data/product.json are fixed; any other id gets the template record, so every goods
-// entry of the demo lists opens; ids under "unavailable" are refused with code 0.
+// Goods in data/product.json are fixed; a goods that only a list shows gets the template record
+// with the list's name, picture and price; any other id, and those under "unavailable", are
+// refused with code 0.
 
 type Num = number | string
 
@@ -59,11 +61,34 @@ export default defineRoutes((app, ctx) => {
     return all
   }
 
+  let tiles: Map<string, GoodsTile> | undefined
+  // the fixture files do not change while the server runs
+  const tileOfId = (id: string): GoodsTile | undefined => {
+    tiles ??= new Map(goodsTiles(ctx).map((tile) => [tile.goods_id, tile]))
+    return tiles.get(id)
+  }
+
+  /** A goods that a list shows but data/product.json does not describe: the template, dressed as its tile. */
+  function fromTile(template: GoodsRecord, tile: GoodsTile): GoodsRecord {
+    const goods = fromTemplate(template, tile.goods_id)
+    const price = tile.price || String(goods.goods_sale_price ?? '')
+    const market = tile.marketPrice || price
+    goods.goods_name = tile.name
+    goods.goods_main_photo = tile.photo
+    goods.goods_sale_price = price
+    goods.goods_market_price = market
+    goods.trade_mark = tile.tradeMark
+    goods.prefecture_type = tile.prefectureType
+    for (const sku of goods.sku_list) Object.assign(sku, { sale_price: price, market_price: market })
+    return goods
+  }
+
   function goodsOf(id: string): GoodsRecord | undefined {
     if (!ID.test(id)) return undefined
     const all = data()
     if (id in all.unavailable) return undefined
-    return all.goods[id] ?? fromTemplate(all.template, id)
+    const tile = tileOfId(id)
+    return all.goods[id] ?? (tile ? fromTile(all.template, tile) : undefined)
   }
 
   function findSku(skuId: string): { goodsId: string; goods: GoodsRecord; sku: SkuEntry } | undefined {
@@ -73,12 +98,12 @@ export default defineRoutes((app, ctx) => {
       const sku = goods.sku_list.find((entry) => String(entry.sku_id) === skuId)
       if (sku) return { goodsId, goods, sku }
     }
-    // template goods carry the SKU id <goods id>01
+    // goods dressed from their tile carry the SKU id <goods id>01
     const goodsId = skuId.slice(0, -2)
-    if (!skuId.endsWith('01') || goodsId === '' || goodsId in all.unavailable || goodsId in all.goods) return undefined
-    const goods = fromTemplate(all.template, goodsId)
-    const sku = goods.sku_list[0]
-    return sku ? { goodsId, goods, sku } : undefined
+    if (!skuId.endsWith('01') || goodsId === '' || goodsId in all.goods) return undefined
+    const goods = goodsOf(goodsId)
+    const sku = goods?.sku_list[0]
+    return goods && sku ? { goodsId, goods, sku } : undefined
   }
 
   function proposal(user: DemoUser, found: NonNullable<ReturnType<typeof findSku>>, count: number, spec: string) {

@@ -1,5 +1,6 @@
 import { settings } from '@/app/settings'
 import { FESTIVAL_PATH } from '@/app/footer/tabs'
+import { memberRoute } from '../member/routes'
 
 /**
  * A badge stands beside its entry only for a value that is there: not missing, not the empty
@@ -18,13 +19,13 @@ export function avatarOf(photo: unknown): string | undefined {
 export const CENTRE_BANNER = `${settings.imageCdn}/banner/personal-centre.jpg`
 
 export const centreTargets = {
-  profile: '/personalData',
-  settings: '/Set_up',
+  profile: memberRoute.personalData,
+  settings: memberRoute.Set_up,
   allOrders: '/OrderCenter/0',
   waitPay: '/OrderCenter/1',
   waitDilivery: '/OrderCenter/2',
   waitReceive: '/OrderCenter/3',
-  service: '/Service',
+  service: memberRoute.Service,
   wallet: '/MyGroup',
   banner: FESTIVAL_PATH,
 } as const

@@ -7,7 +7,7 @@ import phoneLogin from './phoneLogin.vue'
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: toast }))
 const rea = vi.hoisted(() => vi.fn())
-vi.mock('@/app/launch/wechatLogin', () => ({ rea }))
+vi.mock('@/app/wechat/signIn', () => ({ rea }))
 
 afterEach(() => {
   localStorage.clear()

@@ -9,6 +9,7 @@ function decodedPath(path: string): string {
   try {
     return decodeURIComponent(path)
   } catch {
+    // a malformed escape is compared as it stands
     return path
   }
 }

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { fakeBridge } from '../bridge/fake'
 import { settings } from '../settings'
 import { installPageGlobals, installSignInGlobals } from './globals'
-import { forgetShareService, installShareService } from './share'
+import { forgetShareService, installShareService } from '../wechat/share'
 
 afterEach(() => {
   forgetShareService()

@@ -1,7 +1,7 @@
 import type { OAuthService, ShareService } from '../bridge'
 import type { CaptchaCallback } from '../captcha'
 import { refreshRem } from './rem'
-import { isWeiXin } from './isWeiXin'
+import { isWeiXin } from '../wechat/isWeiXin'
 import { savePicture } from './savePicture'
 import {
   PTshareWeixindetails,
@@ -11,8 +11,8 @@ import {
   shareWeixinMessage,
   shareWeixindetails,
   urls,
-} from './share'
-import { api, authLogin, ready, rea, signInServices, WeixinLogin } from './wechatLogin'
+} from '../wechat/share'
+import { api, authLogin, ready, rea, signInServices, WeixinLogin } from '../wechat/signIn'
 
 // The launch page's globals: the captcha service and the container-facing code of other pages
 // find these by name. The app's own screens import the modules instead.

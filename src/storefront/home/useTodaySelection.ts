@@ -1,5 +1,5 @@
 import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
-import { isCode, type ApiReply } from '@/app/http'
+import { isCode, quiet, type ApiReply } from '@/app/http'
 
 export interface Essay {
   id: number | string
@@ -43,14 +43,8 @@ export function useTodaySelection(request: (page: number) => Promise<TodayEssayR
   }
 
   async function load(asked: number): Promise<void> {
-    let reply: TodayEssayReply
-    try {
-      reply = await request(asked)
-    } catch (error) {
-      console.debug('today_essay_index failed', error)
-      return
-    }
-    if (!isCode(reply, 1)) return
+    const reply = await quiet(request(asked))
+    if (!reply || !isCode(reply, 1)) return
     const list = reply.result?.result ?? []
     if (!list.length) page.value = -1
     reveal()

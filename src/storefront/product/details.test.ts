@@ -458,3 +458,32 @@ describe('tabs follow the scroll offset', () => {
     expect(remove.mock.calls.filter(([event]) => event === 'scroll')).toHaveLength(2)
   })
 })
+
+describe('another goods in the same screen', () => {
+  it('loads the new id, forgets the old goods and closes its sheet', async () => {
+    const byId = (body: string) =>
+      new URLSearchParams(body).get('goods_id') === '14'
+        ? goodsRecord({
+            goods_id: 14,
+            goods_name: '羊绒围巾',
+            spec_lists: [specGroup('颜色', '灰', '驼')],
+            sku_list: [skuEntry({ sku_id: 701, specp: '灰' }), skuEntry({ sku_id: 702, specp: '驼' })],
+          })
+        : goodsRecord()
+    const { wrapper, router, sent } = await open('/details/12', { [GOODS]: byId })
+    await pick(wrapper, 0)
+    expect(wrapper.find('.sku-sheet').isVisible()).toBe(true)
+
+    await router.push('/details/14')
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(300)
+
+    expect(sentTo(sent, GOODS).map((request) => fields(request))).toEqual([[['goods_id', '12']], [['goods_id', '14']]])
+    expect(wrapper.text()).toContain('羊绒围巾')
+    expect(wrapper.text()).not.toContain('山茶花精华面霜')
+    expect(wrapper.find('.sku-sheet').exists() && wrapper.find('.sku-sheet').isVisible()).toBe(false)
+    await tap(button(wrapper, '立即购买', '.details__footer'))
+    expect(wrapper.find('.sku-sheet').text()).toContain('灰')
+    expect(wrapper.find('.sku-sheet').text()).not.toContain('M')
+  })
+})

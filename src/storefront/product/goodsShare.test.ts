@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import goodsShare from './goodsShare.vue'
 
 const share = vi.hoisted(() => vi.fn())
-vi.mock('@/app/launch/share', () => ({ PTshareWeixindetails: share }))
+vi.mock('@/app/wechat/share', () => ({ PTshareWeixindetails: share }))
 
 const shareval = { goods_name: '面霜', main_photo: '/cdn/goods/12.jpg', goods_id: 12, goods_fx: 'false' }
 

@@ -21,7 +21,8 @@ import {
  * The selection a product screen keeps for its life: empty at every visit, kept when the sheet
  * closes, never stored. `prizeTier` switches the sold-out text.
  */
-export function useSkuSelection(prizeTier: boolean) {
+export function useSkuSelection(prizeTier: boolean | (() => boolean)) {
+  const isPrizeTier = typeof prizeTier === 'function' ? prizeTier : () => prizeTier
   const selection = reactive(newSelection())
   const entries = ref<SkuEntry[]>([])
   const rows = ref<SheetRows>({})
@@ -31,16 +32,24 @@ export function useSkuSelection(prizeTier: boolean) {
     rows.value = loadSelection(selection, { ...goods, sku_list: entries.value })
   }
 
+  /** Back to an empty choice, for another goods shown in the same screen. */
+  function reset(): void {
+    Object.assign(selection, newSelection())
+    entries.value = []
+    rows.value = {}
+  }
+
   return {
     selection,
     entries,
     rows,
     load,
+    reset,
     tapTop(option: string): void {
       onColor(selection, entries.value, option)
     },
     tapBottom(option: string, position: number): void {
-      toastText(onSize(selection, entries.value, option, position, prizeTier))
+      toastText(onSize(selection, entries.value, option, position, isPrizeTier()))
     },
     minus(): void {
       jian(selection)

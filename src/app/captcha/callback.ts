@@ -1,4 +1,4 @@
-import type { CaptchaResult } from '../captcha'
+import type { CaptchaResult } from './index'
 import { persistent, session } from '../storage'
 
 /** Keeps the ticket of a passed challenge; anything but ret 0 (the number) is ignored. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { CaptchaResult } from '../captcha'
-import { captchaCallback, installCaptchaCallback } from './captchaCallback'
+import type { CaptchaResult } from './index'
+import { captchaCallback, installCaptchaCallback } from './callback'
 
 afterEach(() => {
   localStorage.clear()

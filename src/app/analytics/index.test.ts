@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { settings } from './settings'
-import { ensureAnalyticsQueue, insertLaunchTag, insertNavigationTag } from './analytics'
+import { settings } from '../settings'
+import { ensureAnalyticsQueue, insertLaunchTag, insertNavigationTag } from './index'
 
 afterEach(() => {
   delete window._hmt

@@ -3,7 +3,7 @@ import { codeOf, type ApiReply } from '../http'
 import { settings } from '../settings'
 import { keepSignIn } from '../signIn'
 import { persistent } from '../storage'
-import { hideWait, showPill, showWait } from './pills'
+import { hideWait, showPill, showWait } from '../launch/pills'
 
 type Text = string | number
 

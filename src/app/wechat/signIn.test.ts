@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { fakeBridge, type FakeOutcomes } from '../bridge/fake'
 import { settings } from '../settings'
 import { json, stubFetch } from '@/test-utils/fetch'
-import { WeixinLogin, rea } from './wechatLogin'
+import { WeixinLogin, rea } from './signIn'
 
 beforeEach(() => {
   vi.useFakeTimers()
