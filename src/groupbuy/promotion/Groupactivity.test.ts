@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createCommentVNode, defineComponent, h, KeepAlive, type Component } from 'vue'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { createPinia } from 'pinia'
@@ -10,6 +10,17 @@ import { teamRoutes } from '@/groupbuy/team/routes'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: toast }))
+
+// the routes load their screens on first use; loading them once up front keeps that out of each test
+beforeAll(async () => {
+  await Promise.all([
+    import('./Groupactivity.vue'),
+    import('./Groupactivitylist.vue'),
+    import('./SeconddetailsNewset.vue'),
+    import('./groupBuy.vue'),
+    import('./SeconddetailsSelected.vue'),
+  ])
+}, 60_000)
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }))
 enableAutoUnmount(afterEach)

@@ -7,8 +7,8 @@ import groupShare from './groupShare.vue'
 import emptyPlace from './img/empty-place.svg'
 
 const share = vi.hoisted(() => vi.fn())
-vi.mock('@/app/launch/share', async (original) => ({
-  ...(await original<typeof import('@/app/launch/share')>()),
+vi.mock('@/app/wechat/share', async (original) => ({
+  ...(await original<typeof import('@/app/wechat/share')>()),
   shareWeixinGroup: share,
 }))
 
