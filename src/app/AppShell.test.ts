@@ -30,6 +30,7 @@ async function shellAt(path: string) {
     history: createMemoryHistory(),
     routes: [
       { path: '/cached', component: screen('cached'), meta: { keepAlive: true, title: 'nav' } },
+      { path: '/cached-too', component: screen('cachedToo'), meta: { keepAlive: true } },
       { path: '/plain', component: screen('plain'), meta: { show: true } },
       { path: '/other', component: screen('other'), meta: { Navboot: true } },
     ],
@@ -55,6 +56,17 @@ afterEach(() => {
 })
 
 describe('root view', () => {
+  it('keeps two cached screens apart, each with its own instance', async () => {
+    const { wrapper, router } = await shellAt('/cached')
+    for (const path of ['/cached-too', '/cached', '/cached-too']) {
+      await router.push(path)
+      await flushPromises()
+    }
+    expect(created).toEqual(['cached', 'cachedToo'])
+    expect(wrapper.find('.cachedToo').isVisible()).toBe(true)
+    expect(wrapper.find('.cached').exists() && wrapper.find('.cached').isVisible()).toBe(false)
+  })
+
   it('reload rebuilds the uncached screen', async () => {
     const { wrapper } = await shellAt('/plain')
     expect(created).toEqual(['plain'])
