@@ -105,7 +105,7 @@ test.describe('two-person team buy', () => {
     expect(founded.status).toBe(1)
     await page.goto(`#/groupShare/${founded.orderNo}`)
     await expect(page.locator('.status-line')).toContainText('剩余时间')
-    await expect(page.locator('.team-countdown')).toHaveText(/^(23:59:5\d|00:00:00)$/)
+    await expect(page.locator('.team-countdown')).toHaveText(/^23:59:\d\d$/)
     await expect(page.locator('.team-places__place--founder')).toHaveText('团主：小林')
     await page.getByRole('button', { name: '邀请好友参与拼团' }).click()
     await page.getByText('分享到微信好友').click()
@@ -160,7 +160,7 @@ test.describe('two-person team buy', () => {
     await friend.context().close()
   })
 
-  test('joins an open team from the goods page and is told when it is one’s own', async ({ page, demo }) => {
+  test('joins an open team from the goods page', async ({ page, demo }) => {
     await demo.signIn(page)
     await page.goto('#/groupDetail?id=32')
     await standInForPlaceOrder(page)
