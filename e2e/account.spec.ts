@@ -66,6 +66,8 @@ test.describe('SMS sign-in', () => {
   test("a wrong code is refused with the server's message and the countdown runs on", async ({ page }) => {
     await page.clock.install()
     await start(page, '#/phoneLogin')
+    // the screen slides in on animation frames, which stop with the clock: pause once it stands
+    await expect(page.getByPlaceholder('请输入手机号')).toBeInViewport({ ratio: 1 })
     await page.clock.pauseAt(Date.now() + 60_000)
     await page.getByPlaceholder('请输入手机号').fill('13800000001')
     await page.getByRole('button', { name: '获取验证码' }).click()

@@ -18,6 +18,9 @@ interface ImportMetaEnv {
   readonly VITE_OPERATOR_NAME?: string
   readonly VITE_ICP_NUMBER?: string
   readonly VITE_ICP_SITE?: string
+  readonly VITE_RELAY_PICTURES?: string
+  readonly VITE_WX_JS_SDK_SCRIPT?: string
+  readonly VITE_WX_AUTHORIZE_URL?: string
 }
 
 interface ImportMeta {

@@ -34,6 +34,12 @@ export const settings = {
   operatorName: pick(env.VITE_OPERATOR_NAME, 'Quenlo演示商贸有限公司'),
   icpNumber: pick(env.VITE_ICP_NUMBER, '沪ICP备00000000号-1'),
   icpSite: pick(env.VITE_ICP_SITE, 'https://beian.miit.gov.cn/'),
+  /** Folder of the relay activity's fixed pictures. */
+  relayPictures: pick(env.VITE_RELAY_PICTURES, `${pick(env.VITE_IMAGE_CDN, `${origin}/cdn`)}/relay`),
+  /** WeChat's web-page interface script (menu shares in the WeChat browser). */
+  wxJsSdkScript: pick(env.VITE_WX_JS_SDK_SCRIPT, `${origin}/outside/jweixin.js`),
+  /** WeChat's web authorisation page. */
+  wxAuthorizeUrl: pick(env.VITE_WX_AUTHORIZE_URL, `${origin}/outside/wx/connect/oauth2/authorize`),
 } as const
 
 export type Settings = typeof settings

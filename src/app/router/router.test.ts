@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { createAppRouter, backOrHome, recordMeta, routeTitle, setgoindex } from './index'
 import { createScrollMemory } from './scrollMemory'
-import { leavePage } from '../leavePage'
 
 vi.mock('../leavePage', () => ({ leavePage: vi.fn() }))
 
@@ -40,14 +39,6 @@ describe('route table', () => {
     await router.push('/Msite/nav_1')
     expect(recordMeta(router.currentRoute.value).isBack).toBe(true)
     expect(router.currentRoute.value.meta.isBack).toBe(true)
-  })
-
-  it('sends /thumbs to the relay landing page with encoded ids', async () => {
-    const { mount } = await import('@vue/test-utils')
-    const { default: thumbs } = await import('./thumbs.vue')
-    const router = await routerAt('/thumbs/7/12')
-    mount(thumbs, { global: { plugins: [router] } })
-    expect(leavePage).toHaveBeenCalledWith(`${location.origin}/static/activshare?uid=7&activityId=12`)
   })
 })
 

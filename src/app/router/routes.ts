@@ -1,6 +1,4 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { screen } from './record'
-import thumbs from './thumbs.vue'
 import { homeRoutes } from '@/storefront/home/routes'
 import { storefrontRoutes } from '@/storefront/routes'
 import { accountRoutes } from '@/account/routes'
@@ -14,7 +12,6 @@ export const routes: RouteRecordRaw[] = [
   ...accountRoutes,
   ...tradeRoutes,
   ...groupbuyRoutes,
-  screen('/thumbs/:uid/:activityId', '为ta积攒', 'thumbs', thumbs, { Navboot: true }),
   // tried last whatever its place: any path that matches nothing opens the home tab
   { path: '/:pathMatch(.*)*', name: 'fallback', redirect: '/Msite/nav_1' },
 ]

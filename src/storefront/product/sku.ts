@@ -80,9 +80,12 @@ export interface SkuSelection {
   titColor: string
   /** Bottom-row pick (an option of spec_lists[0]). */
   titSize: string
-  titColorboot: boolean | 'false'
-  /** Becomes the text "true" at the first tap in either row and stays so. */
-  titSizeboot: boolean | 'false' | 'true'
+  /** An option of the top row was tapped. */
+  topTapped: boolean
+  /** An option of the bottom row was tapped. */
+  bottomTapped: boolean
+  /** Set by the price lookup after the first tap in either row, and kept: the header then shows the choice. */
+  optionsChosen: boolean
   SKU_boot: boolean
   skuId: Num
   sku_inventory: Num
@@ -114,8 +117,9 @@ export function newSelection(): SkuSelection {
   return {
     titColor: '',
     titSize: '',
-    titColorboot: 'false',
-    titSizeboot: 'false',
+    topTapped: false,
+    bottomTapped: false,
+    optionsChosen: false,
     SKU_boot: false,
     skuId: '',
     sku_inventory: '',
@@ -210,9 +214,7 @@ function setFlag(entries: SkuEntry[], position: number, value: boolean): void {
 
 /** Price lookup: every matching entry in list order sets the prices, so the last one wins. */
 export function Col(selection: SkuSelection, entries: readonly SkuEntry[], bottom: string, top: string): void {
-  if (selection.titColorboot === true || selection.titSizeboot === true || selection.titSizeboot === 'true') {
-    selection.titSizeboot = 'true'
-  }
+  if (selection.topTapped || selection.bottomTapped) selection.optionsChosen = true
   const key1 = top !== '' ? `${bottom}|${top}` : `${bottom}|1件装`
   const key2 = `${top}|${bottom}`
   for (const entry of entries) {
@@ -259,7 +261,7 @@ export function SKU(
 
 /** Top-row tap: ends any SKU choice; only a bottom tap can choose one. */
 export function onColor(selection: SkuSelection, entries: SkuEntry[], option: string): void {
-  selection.titColorboot = true
+  selection.topTapped = true
   selection.titColor = option
   for (const entry of entries) {
     entry.SKU_boot = false
@@ -277,7 +279,7 @@ export function onSize(
   position: number,
   prizeTier: boolean,
 ): string | undefined {
-  selection.titSizeboot = true
+  selection.bottomTapped = true
   selection.titSize = option
   Col(selection, entries, selection.titSize, selection.titColor)
   return SKU(selection, entries, selection.titSize, selection.titColor, position, prizeTier)
@@ -370,7 +372,7 @@ export function headerPrice(selection: SkuSelection): Num {
 
 /** The sheet header's second line: grey "请选择规格" until the first tap in either row. */
 export function headerText(selection: SkuSelection): { chosen: boolean; text: string } {
-  if (selection.titSizeboot !== 'true') return { chosen: false, text: '请选择规格' }
+  if (!selection.optionsChosen) return { chosen: false, text: '请选择规格' }
   return {
     chosen: true,
     text: `已选择\u00a0${selection.titColor} ${inStockChoice(selection) ? selection.titSize : ''}`,

@@ -1,0 +1,156 @@
+import { test, expect } from './fixtures.ts'
+import type { Page } from '@playwright/test'
+
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+
+// the mounted app hangs on its container element
+type Mounted = { __vue_app__: { config: { globalProperties: Record<string, unknown> } } }
+type AppState = { state: { value: { app: { order_data: unknown } } } }
+
+// Changes the fragment the way a link would, adding a history entry.
+async function openHash(page: Page, hash: string): Promise<void> {
+  await page.evaluate((next) => {
+    window.location.hash = next
+  }, hash)
+  await expect(page).toHaveURL(new RegExp(`${hash.replace(/[?]/g, '\\?')}$`))
+}
+
+async function start(page: Page): Promise<void> {
+  await page.goto('')
+  await expect(page).toHaveURL(/#\/Msite\/nav_1$/)
+}
+
+async function orderProposal(page: Page): Promise<{ addrList: Array<Record<string, unknown>> }> {
+  return page.evaluate(() => {
+    const app = (document.querySelector('#app') as unknown as Mounted).__vue_app__
+    const pinia = app.config.globalProperties.$pinia as AppState
+    return JSON.parse(JSON.stringify(pinia.state.value.app.order_data)) as { addrList: Array<Record<string, unknown>> }
+  })
+}
+
+async function pickRegion(page: Page, ...names: string[]): Promise<void> {
+  const sheet = page.locator('.region-sheet')
+  for (const name of names) await sheet.locator('.region-sheet__entry').getByText(name, { exact: true }).click()
+  await expect(sheet).toBeHidden()
+}
+
+const row = (page: Page, name: string) => page.locator('.address-row').filter({ hasText: name })
+
+test.describe('address book', () => {
+  test('the first address made on /newUser ends on the address book in its place; the editor changes it', async ({
+    page,
+    demo,
+  }) => {
+    await demo.signIn(page)
+    await start(page)
+    await openHash(page, '#/newUser?tgid=5')
+    await page.getByPlaceholder('请使用真实姓名').fill('林小姐')
+    await page.locator('input[name=mobile]').fill('13800000001')
+    await page.getByPlaceholder('（可选填）购买部分直邮商品必填').pressSequentially('4403中01199001011234')
+    await expect(page.locator('input[name=idCard]')).toHaveValue('440301199001011234')
+    await page.locator('.region-row').click()
+    await pickRegion(page, '广东省', '深圳市', '南山区')
+    await expect(page.locator('.region-row__block')).toHaveText(['广东省', '深圳市', '南山区'])
+    await page.getByPlaceholder('街道、楼牌号等（无需重复填写省市区乡镇街道）').fill('科技园 1 号')
+    await page.getByRole('button', { name: '保存并使用' }).click()
+
+    await expect(page).toHaveURL(/#\/Receiving$/)
+    await expect(toast(page, '保存成功')).toBeVisible()
+    await expect(row(page, '林小姐')).toContainText('[广东省 深圳市 南山区]')
+    await expect(row(page, '林小姐').locator('.address-row__marker--on')).toBeVisible()
+    const [add] = await demo.requests({ path: '/interface/mobile/pv/addAddr.htm' })
+    expect(add).toMatchObject({
+      method: 'POST',
+      encoding: 'form',
+      fields: [
+        ['trueName', '林小姐'],
+        ['mobile', '13800000001'],
+        ['idCard', '440301199001011234'],
+        ['areaId', '440305'],
+        ['areaInfo', '科技园 1 号'],
+      ],
+    })
+
+    // the form's history entry was replaced, so back leaves for whatever opened it
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/Msite\/nav_1$/)
+
+    await openHash(page, '#/Receiving')
+    await row(page, '林小姐').getByRole('button', { name: '编辑' }).click()
+    await expect(page).toHaveURL(/#\/updateTheGoods\/\d+$/)
+    await expect(page.locator('input[name=name]')).toHaveValue('林小姐')
+    await expect(page.locator('input[name=idCard]')).toHaveValue('440301199001011234')
+    await expect(page.locator('.region-row__block')).toHaveText(['广东省', '深圳市', '南山区'])
+    // the default address stays the default unless the switch is flipped
+    await expect(page.locator('.van-switch')).toHaveClass(/van-switch--on/)
+    await page.locator('.region-row__block--province').click()
+    await pickRegion(page, '浙江省', '杭州市', '西湖区')
+    await page.locator('input[name=detail]').fill('文三路 100 号')
+    await page.getByRole('button', { name: '保存', exact: true }).click()
+
+    await expect(page).toHaveURL(/#\/Selectuser$/)
+    await expect(toast(page, '修改成功')).toBeVisible()
+    await expect(row(page, '林小姐')).toContainText('[浙江省 杭州市 西湖区]文三路 100 号')
+    const [update] = await demo.requests({ path: '/interface/mobile/pv/updateAddr.htm' })
+    expect(update!.fields.map(([name]) => name)).toEqual([
+      'trueName',
+      'mobile',
+      'areaId',
+      'idCard',
+      'areaInfo',
+      'addrId',
+      'isDefault',
+    ])
+    expect(update!.fields).toContainEqual(['areaId', '330106'])
+    expect(update!.fields).toContainEqual(['isDefault', '1'])
+  })
+
+  test('/Selectuser refills the proposal in the store, a tap chooses, and "删除" drops a row', async ({
+    page,
+    demo,
+  }) => {
+    const { token } = await demo.signIn(page)
+    const book: Array<[string, string, string]> = [
+      ['林小姐', '440305', '440301199001011234'],
+      ['陈女士', '310115', ''],
+    ]
+    for (const [trueName, areaId, idCard] of book)
+      await page.request.post('interface/mobile/pv/addAddr.htm', {
+        headers: { token },
+        form: { trueName, mobile: '13800000001', idCard, areaId, areaInfo: '一号路 1 号' },
+      })
+    await start(page)
+    // a buy request's proposal, with an address the book no longer holds
+    await page.evaluate(() => {
+      const app = (document.querySelector('#app') as unknown as Mounted).__vue_app__
+      const pinia = app.config.globalProperties.$pinia as AppState
+      pinia.state.value.app.order_data = {
+        type: 'detail2order',
+        addrList: [{ addr_id: 1, trueName: '旧地址', areaInfo1: '北京市', areaInfo2: '', is_default: 1 }],
+        carts: [],
+      }
+    })
+    await openHash(page, '#/Selectuser?tgid=')
+
+    await expect(page.locator('.address-row__name')).toHaveText(['林小姐', '陈女士'])
+    await expect(page.locator('.address-row--chosen .address-row__name')).toHaveText(['林小姐'])
+    await row(page, '陈女士').click()
+    await expect(page.locator('.address-row--chosen .address-row__name')).toHaveText(['陈女士'])
+    const chosen = await orderProposal(page)
+    expect(chosen.addrList.map(({ trueName, is_default, idCardNo }) => [trueName, is_default, idCardNo])).toEqual([
+      ['林小姐', 0, '440301199001011234'],
+      ['陈女士', 1, ''],
+    ])
+
+    await row(page, '林小姐').getByRole('button', { name: '删除' }).click()
+    await expect(page.locator('.address-row__name')).toHaveText(['陈女士'])
+    await expect(toast(page, '删除成功')).toBeVisible()
+    const [dele] = await demo.requests({ path: '/interface/mobile/pv/deleAddr.htm' })
+    expect(dele!.fields).toEqual([['addrId', String(chosen.addrList[0]!.addr_id)]])
+    expect((await orderProposal(page)).addrList.map((entry) => entry.trueName)).toEqual(['陈女士'])
+
+    await page.reload()
+    await openHash(page, '#/Receiving')
+    await expect(page.locator('.address-row__name')).toHaveText(['陈女士'])
+  })
+})

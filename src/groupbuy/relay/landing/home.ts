@@ -1,0 +1,5 @@
+// Forwards to the hosted web copy's home tab.
+import { leavePage } from '@/app/leavePage'
+import { hostedHome } from './links'
+
+leavePage(hostedHome())
