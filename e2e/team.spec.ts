@@ -125,7 +125,7 @@ test.describe('two-person team buy', () => {
 
     // WeChat sends the friend back from its authorisation with a code in the query part
     const friend = await wechatVisitor(browser, demo)
-    await friend.goto(link.replace('/#/', '/?code=wx-demo-friend&state=STATE#/'))
+    await friend.goto(link.replace('/#/', '/?code=wxdemofriend&state=STATE#/'))
     await expect(friend.locator('.group-wx__name')).toHaveText('双人拼团 蜂蜜柚子茶 礼盒装')
     await friend.getByRole('button', { name: '参与小林的拼团(就差一人)' }).click()
     await pick(friend, '原味', '1kg')
@@ -199,7 +199,7 @@ test.describe('two-person team buy', () => {
     })
     expect(end.ok()).toBe(true)
     const friend = await wechatVisitor(browser, demo)
-    await friend.goto(`?code=wx-late#/groupWx/${founded.tg_id}/1001/${founded.orderNo}`)
+    await friend.goto(`?code=wxlate#/groupWx/${founded.tg_id}/1001/${founded.orderNo}`)
     await expect(friend.locator('.status-line')).toHaveText('团购已结束！')
     await friend.getByRole('button', { name: '抱歉拼团失败(就差一人)' }).click()
     await expect(toast(friend, '该团已结束')).toBeVisible()

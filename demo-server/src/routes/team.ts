@@ -1,9 +1,8 @@
-import { randomBytes } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import { defineRoutes, type DemoContext, type DemoUser } from '../context.ts'
 import { field, localDateTime, sharedState, stateOfUser, userState, type DemoOrder, type UserState } from '../shared.ts'
 
-// Two-person team buys, the WeChat code exchange of the outside join page and the promotion lists.
+// Two-person team buys, the outside join page's sign-in by refresh token, and the promotion lists.
 // Teams live in the demo session, shared by its users: a founder's paid team-goods order opens a
 // team, a partner's order with its tgId fills it (status 5 until paid, then 2), and an open team
 // past its end time has failed (3). Orders come from the order confirmation or, for tests, from
@@ -64,8 +63,7 @@ interface TeamBook {
   next: number
   /** Added to the real clock, so a test can let teams run out. */
   clockOffset: number
-  /** WeChat codes already exchanged, and refresh tokens with the user bound to them. */
-  usedCodes: Record<string, true>
+  /** WeChat refresh tokens with the account a phone binding tied to them. */
   refreshTokens: Record<string, { userId?: string }>
 }
 
@@ -103,7 +101,7 @@ function book(ctx: DemoContext, request: FastifyRequest): TeamBook {
     }
     for (const [goodsId, count] of Object.entries(data.openTeams)) add(goodsId, count, false)
     for (const [goodsId, count] of Object.entries(data.earlierTeams)) add(goodsId, count, true)
-    return { teams, next, clockOffset: 0, usedCodes: {}, refreshTokens: {} }
+    return { teams, next, clockOffset: 0, refreshTokens: {} }
   })
 }
 
@@ -221,11 +219,9 @@ export function noteTeamProposal(
 
 /** Signs in the account of a phone number and ties the WeChat refresh token to it. */
 export function bindTeamVisitor(ctx: DemoContext, request: FastifyRequest, mobile: string, refreshToken: string) {
-  const known = book(ctx, request).refreshTokens[refreshToken]
-  if (!known) return ctx.reply(0, '微信授权已过期，请重新打开链接')
   const user = ctx.users().find((candidate) => candidate.mobile === mobile)
   if (!user) return ctx.reply(0, '该手机号未注册，请先注册')
-  known.userId = user.userId
+  book(ctx, request).refreshTokens[refreshToken] = { userId: user.userId }
   return ctx.reply(1, '绑定成功', { token: ctx.issueToken(user.userId), role: user.role })
 }
 
@@ -291,22 +287,13 @@ export default defineRoutes((app, ctx) => {
     })
   })
 
-  // WeChat's web sign-in stand-ins: an authorisation code is good for one exchange
-  app.post('/interface/mobile/getrefresh_token.htm', async (request) => {
-    const code = field(request, 'code')
-    if (code === '') return ctx.reply(0, '微信授权失败，请重新打开链接')
-    const teams = book(ctx, request)
-    if (teams.usedCodes[code]) return ctx.reply(0, '授权码已使用，请重新打开链接')
-    teams.usedCodes[code] = true
-    const refreshToken = `wxr-${randomBytes(8).toString('hex')}`
-    teams.refreshTokens[refreshToken] = {}
-    return ctx.reply('1', '成功', { refresh_token: refreshToken })
-  })
-
+  // WeChat's code exchange (getrefresh_token) is the relay family's; a refresh token it gave signs
+  // a visitor in here once a phone number was bound to it
   app.post('/interface/mobile/out/reshtoken2token.htm', async (request) => {
-    const known = book(ctx, request).refreshTokens[field(request, 'refreshToken')]
-    if (!known) return ctx.reply(0, '微信授权已过期，请重新打开链接')
-    if (known.userId === undefined) return ctx.reply('-200', '请绑定手机号')
+    const refreshToken = field(request, 'refreshToken')
+    if (refreshToken === '') return ctx.reply(0, '微信授权已过期，请重新打开链接')
+    const known = book(ctx, request).refreshTokens[refreshToken]
+    if (known?.userId === undefined) return ctx.reply('-200', '请绑定手机号')
     const user = ctx.users().find((candidate) => candidate.userId === known.userId)
     if (!user) return ctx.reply('-200', '请绑定手机号')
     return ctx.reply('1', '登录成功', { token: ctx.issueToken(user.userId), role: user.role })
