@@ -105,6 +105,22 @@ export function sharedState<T>(ctx: DemoContext, request: FastifyRequest, family
   return shared[family] as T
 }
 
+/** The session's record of SMS codes asked for, shared by every sign-in and registration path. */
+export interface SmsCodes {
+  /** numbers a code was sent to in this session */
+  sent: Record<string, true>
+}
+
+/** The demo's SMS code is accepted for a number once a code was sent to it in this session. */
+export function smsCodeAccepted(ctx: DemoContext, request: FastifyRequest, mobile: string, code: string): boolean {
+  const codes = sharedState<SmsCodes>(ctx, request, 'smsCodes', () => ({ sent: {} }))
+  return codes.sent[mobile] === true && code === ctx.data<{ smsCode: string }>('account').smsCode
+}
+
+export function rememberSmsCode(ctx: DemoContext, request: FastifyRequest, mobile: string): void {
+  sharedState<SmsCodes>(ctx, request, 'smsCodes', () => ({ sent: {} })).sent[mobile] = true
+}
+
 /** Local date-time text as the server sends it. */
 export function localDateTime(date: Date): string {
   const two = (value: number) => String(value).padStart(2, '0')

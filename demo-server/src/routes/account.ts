@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify'
 import { defineRoutes, type DemoContext, type DemoUser } from '../context.ts'
-import { PHONE, field } from '../shared.ts'
+import { PHONE, field, rememberSmsCode, sharedState, smsCodeAccepted } from '../shared.ts'
 import { memberChanges } from './member.ts'
 
 // Sign-in, registration, password reset and the personal centre. Every SMS code is the one
@@ -12,8 +12,6 @@ interface AccountData {
 }
 
 interface AccountState {
-  /** numbers a code was sent to in this session */
-  sent: Record<string, true>
   /** numbers registered in this session, with their passwords */
   registered: Record<string, string>
   /** passwords set anew in this session */
@@ -21,9 +19,7 @@ interface AccountState {
 }
 
 function accountState(ctx: DemoContext, request: FastifyRequest): AccountState {
-  const state = ctx.stateOf(request)
-  state.account ??= { sent: {}, registered: {}, reset: {} }
-  return state.account as AccountState
+  return sharedState<AccountState>(ctx, request, 'account', () => ({ registered: {}, reset: {} }))
 }
 
 export default defineRoutes((app, ctx) => {
@@ -40,7 +36,7 @@ export default defineRoutes((app, ctx) => {
   }
 
   function codeMatches(request: FastifyRequest, mobile: string, code: string): boolean {
-    return accountState(ctx, request).sent[mobile] === true && code === data().smsCode
+    return smsCodeAccepted(ctx, request, mobile, code)
   }
 
   function signedIn(user: DemoUser) {
@@ -54,7 +50,7 @@ export default defineRoutes((app, ctx) => {
     const mobile = field(request, 'mobile')
     const refusal = phoneRefusal(mobile)
     if (refusal) return refusal
-    accountState(ctx, request).sent[mobile] = true
+    rememberSmsCode(ctx, request, mobile)
     return ctx.reply(1, '验证码已发送')
   })
 
@@ -63,7 +59,7 @@ export default defineRoutes((app, ctx) => {
     const refusal = phoneRefusal(mobile)
     if (refusal) return refusal
     if (known(request, mobile)) return ctx.reply(-6, '该手机号已注册')
-    accountState(ctx, request).sent[mobile] = true
+    rememberSmsCode(ctx, request, mobile)
     return ctx.reply(1, '验证码已发送')
   })
 

@@ -1,5 +1,6 @@
+import type { FastifyRequest } from 'fastify'
 import { defineRoutes } from '../context.ts'
-import { field } from '../shared.ts'
+import { field, sharedState } from '../shared.ts'
 
 // Home frame, category tabs and home tab: categories, paged category goods, banners, halls,
 // today's selection, brand stories, videos, guess-you-like and the relay-activity lookup.
@@ -31,6 +32,8 @@ function count(text: string, fallback: number): number {
 }
 
 export default defineRoutes((app, ctx) => {
+  const homeState = (request: FastifyRequest) =>
+    sharedState<{ relayActivityOff: boolean }>(ctx, request, 'home', () => ({ relayActivityOff: false }))
   const home = () => ctx.data<HomeData>('home')
 
   app.post('/interface/mobile/goodsClass.htm', async () => {
@@ -77,20 +80,16 @@ export default defineRoutes((app, ctx) => {
   )
 
   app.get('/interface/mobile/praiseactivity.htm', async (request) => {
-    if (ctx.stateOf(request).relayActivityOff === true) return ctx.reply(0, '暂无进行中的活动')
+    if (homeState(request).relayActivityOff) return ctx.reply(0, '暂无进行中的活动')
     return ctx.reply(1, '成功', { PraiseActivity: home().praiseActivity })
   })
 
   app.post('/__demo/relay-activity', async (request) => {
     const running = (request.body as { running?: unknown } | undefined)?.running !== false
-    ctx.stateOf(request).relayActivityOff = !running
+    homeState(request).relayActivityOff = !running
     return { running }
   })
 
-  // the personal centre and the cart place the same strip; whoever loads first answers it
-  if (!app.hasRoute({ method: 'GET', url: '/interface/mobile/recommendgoods.htm' })) {
-    app.get('/interface/mobile/recommendgoods.htm', async () =>
-      ctx.reply(1, '成功', { indexPageList: home().recommend }),
-    )
-  }
+  // the guess-you-like strip of the home tab, the personal centre and the cart
+  app.get('/interface/mobile/recommendgoods.htm', async () => ctx.reply(1, '成功', { indexPageList: home().recommend }))
 })

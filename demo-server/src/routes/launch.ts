@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify'
 import { defineRoutes } from '../context.ts'
-import { PHONE, field } from '../shared.ts'
+import { PHONE, field, sharedState, smsCodeAccepted } from '../shared.ts'
 import { bindTeamVisitor } from './team.ts'
 
 // The web host's side of the in-app WeChat sign-in. The container's authorisation codes are
@@ -18,16 +18,10 @@ interface LaunchState {
 
 export default defineRoutes((app, ctx) => {
   const data = () => ctx.data<LaunchData>('launch')
-  const launchState = (request: FastifyRequest): LaunchState => {
-    const state = ctx.stateOf(request)
-    state.launch ??= { unionIds: {} }
-    return state.launch as LaunchState
-  }
-  // the SMS codes are the account routes' own: the same code, once one was sent to the number
-  const codeSent = (request: FastifyRequest, mobile: string, code: string): boolean => {
-    const account = ctx.stateOf(request).account as { sent?: Record<string, true> } | undefined
-    return account?.sent?.[mobile] === true && code === ctx.data<{ smsCode: string }>('account').smsCode
-  }
+  const launchState = (request: FastifyRequest): LaunchState =>
+    sharedState<LaunchState>(ctx, request, 'launch', () => ({ unionIds: {} }))
+  const codeSent = (request: FastifyRequest, mobile: string, code: string): boolean =>
+    smsCodeAccepted(ctx, request, mobile, code)
 
   app.post('/interface/mobile/getApprefresh_token.htm', async (request) => {
     const known = data().authCodes[field(request, 'code')]
@@ -43,19 +37,17 @@ export default defineRoutes((app, ctx) => {
   })
 
   // The app's own SMS sign-in GETs this path; the launch page's phone binding POSTs it.
-  if (!app.hasRoute({ method: 'POST', url: '/interface/mobile/in/bindWx.htm' })) {
-    app.post('/interface/mobile/in/bindWx.htm', async (request) => {
-      const mobile = field(request, 'mobile')
-      const unionId = field(request, 'unionId')
-      if (!PHONE.test(mobile)) return ctx.reply(0, '手机号格式不正确')
-      if (!codeSent(request, mobile, field(request, 'code'))) return ctx.reply(0, '验证码错误')
-      // the outside team page binds the phone to its WeChat web refresh token instead
-      const refreshToken = field(request, 'refreshToken')
-      if (unionId === '' && refreshToken !== '') return bindTeamVisitor(ctx, request, mobile, refreshToken)
-      if (unionId === '' || !launchState(request).unionIds[unionId]) return ctx.reply(0, '微信授权已失效，请重新授权')
-      const user = ctx.users().find((candidate) => candidate.mobile === mobile)
-      if (!user) return ctx.reply(0, '该手机号未注册，请先注册')
-      return ctx.reply(1, '绑定成功', { token: ctx.issueToken(user.userId), role: user.role })
-    })
-  }
+  app.post('/interface/mobile/in/bindWx.htm', async (request) => {
+    const mobile = field(request, 'mobile')
+    const unionId = field(request, 'unionId')
+    if (!PHONE.test(mobile)) return ctx.reply(0, '手机号格式不正确')
+    if (!codeSent(request, mobile, field(request, 'code'))) return ctx.reply(0, '验证码错误')
+    // the outside team page binds the phone to its WeChat web refresh token instead
+    const refreshToken = field(request, 'refreshToken')
+    if (unionId === '' && refreshToken !== '') return bindTeamVisitor(ctx, request, mobile, refreshToken)
+    if (unionId === '' || !launchState(request).unionIds[unionId]) return ctx.reply(0, '微信授权已失效，请重新授权')
+    const user = ctx.users().find((candidate) => candidate.mobile === mobile)
+    if (!user) return ctx.reply(0, '该手机号未注册，请先注册')
+    return ctx.reply(1, '绑定成功', { token: ctx.issueToken(user.userId), role: user.role })
+  })
 })

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify'
 import { defineRoutes, type DemoContext, type DemoUser } from '../context.ts'
-import { ID, field, type DemoCartLine } from '../shared.ts'
+import { ID, field, sharedState, type DemoCartLine } from '../shared.ts'
 import { goodsTiles, type GoodsTile } from '../catalogue.ts'
 import { noteTeamProposal, teamFieldsOf, teamGoodsRecords, teamOrderRefusal } from './team.ts'
 
@@ -48,9 +48,7 @@ function fromTemplate(template: GoodsRecord, id: string): GoodsRecord {
 }
 
 function cartOf(ctx: DemoContext, request: FastifyRequest): DemoCartLine[] {
-  const state = ctx.stateOf(request)
-  state.cart ??= []
-  return state.cart as DemoCartLine[]
+  return sharedState<{ lines: DemoCartLine[] }>(ctx, request, 'cart', () => ({ lines: [] })).lines
 }
 
 export default defineRoutes((app, ctx) => {

@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { defineRoutes, type DemoUser } from '../context.ts'
-import { field, localDateTime, PHONE, sharedState } from '../shared.ts'
+import { field, localDateTime, PHONE, sharedState, smsCodeAccepted } from '../shared.ts'
 
 // The relay activity: participant info with its states, the share text, friends' relays (kept per
 // activity, participant and friend for the session), prizes, the ranking, the WeChat code exchange
@@ -237,31 +237,25 @@ export default defineRoutes((app, ctx) => {
   })
 
   // WeChat's code exchange of the friend's page: any well-formed code gives a refresh token
-  if (!app.hasRoute({ method: 'POST', url: '/interface/mobile/getrefresh_token.htm' })) {
-    app.post('/interface/mobile/getrefresh_token.htm', async (request) => {
-      const code = field(request, 'code')
-      if (!WECHAT_CODE.test(code)) return ctx.reply(0, '授权码无效')
-      const refreshToken = `rt-${code}`
-      stateOf(request).refreshTokens[refreshToken] = true
-      return ctx.reply('1', '成功', { refresh_token: refreshToken })
-    })
-  }
+  app.post('/interface/mobile/getrefresh_token.htm', async (request) => {
+    const code = field(request, 'code')
+    if (!WECHAT_CODE.test(code)) return ctx.reply(0, '授权码无效')
+    const refreshToken = `rt-${code}`
+    stateOf(request).refreshTokens[refreshToken] = true
+    return ctx.reply('1', '成功', { refresh_token: refreshToken })
+  })
 
   // the friend's phone sign-in: binds the phone to the WeChat user of the refresh token
-  if (!app.hasRoute({ method: 'GET', url: '/interface/mobile/out/bindWx.htm' })) {
-    app.get('/interface/mobile/out/bindWx.htm', async (request) => {
-      const mobile = field(request, 'mobile')
-      if (!PHONE.test(mobile)) return ctx.reply(0, '手机号格式不正确')
-      const account = ctx.stateOf(request).account as { sent?: Record<string, true> } | undefined
-      const smsCode = ctx.data<{ smsCode: string }>('account').smsCode
-      if (account?.sent?.[mobile] !== true || field(request, 'code') !== smsCode) return ctx.reply(0, '验证码错误')
-      if (!stateOf(request).refreshTokens[field(request, 'refreshToken')])
-        return ctx.reply(0, '微信授权已失效，请重新打开链接')
-      const user = ctx.users().find((candidate) => candidate.mobile === mobile)
-      if (!user) return ctx.reply(0, '该手机号未注册，请先注册')
-      return ctx.reply(1, '登录成功', { token: ctx.issueToken(user.userId), role: user.role })
-    })
-  }
+  app.get('/interface/mobile/out/bindWx.htm', async (request) => {
+    const mobile = field(request, 'mobile')
+    if (!PHONE.test(mobile)) return ctx.reply(0, '手机号格式不正确')
+    if (!smsCodeAccepted(ctx, request, mobile, field(request, 'code'))) return ctx.reply(0, '验证码错误')
+    if (!stateOf(request).refreshTokens[field(request, 'refreshToken')])
+      return ctx.reply(0, '微信授权已失效，请重新打开链接')
+    const user = ctx.users().find((candidate) => candidate.mobile === mobile)
+    if (!user) return ctx.reply(0, '该手机号未注册，请先注册')
+    return ctx.reply(1, '登录成功', { token: ctx.issueToken(user.userId), role: user.role })
+  })
 
   app.post('/__demo/relay-state', async (request) => {
     const body = (request.body ?? {}) as Record<string, unknown>
@@ -277,16 +271,14 @@ export default defineRoutes((app, ctx) => {
 
   // Stand-in of WeChat's authorisation page: the visitor agrees at once and comes back with a
   // code. Only addresses of this server are followed.
-  if (!app.hasRoute({ method: 'GET', url: '/outside/wx/connect/oauth2/authorize' })) {
-    app.get('/outside/wx/connect/oauth2/authorize', async (request, reply: FastifyReply) => {
-      const target = sameOrigin(request, field(request, 'redirect_uri'))
-      if (!target || field(request, 'response_type') !== 'code')
-        return reply.code(400).type('text/plain; charset=utf-8').send('redirect_uri 参数错误')
-      target.searchParams.set('code', `wx${randomBytes(6).toString('hex')}`)
-      target.searchParams.set('state', field(request, 'state'))
-      return reply.redirect(target.toString())
-    })
-  }
+  app.get('/outside/wx/connect/oauth2/authorize', async (request, reply: FastifyReply) => {
+    const target = sameOrigin(request, field(request, 'redirect_uri'))
+    if (!target || field(request, 'response_type') !== 'code')
+      return reply.code(400).type('text/plain; charset=utf-8').send('redirect_uri 参数错误')
+    target.searchParams.set('code', `wx${randomBytes(6).toString('hex')}`)
+    target.searchParams.set('state', field(request, 'state'))
+    return reply.redirect(target.toString())
+  })
 
   // Stand-in of WeChat's web-page interface: it records what the page configured in window.__demoWx.
   app.get('/outside/jweixin.js', async (_request, reply) =>
@@ -294,14 +286,10 @@ export default defineRoutes((app, ctx) => {
   )
 
   // the web host's download count link and download page, which the relay pages open
-  if (!app.hasRoute({ method: 'GET', url: '/interface/mobile/count.htm' })) {
-    app.get('/interface/mobile/count.htm', async (_request, reply) => reply.redirect('/out/download/download.html'))
-  }
-  if (!app.hasRoute({ method: 'GET', url: '/out/download/download.html' })) {
-    app.get('/out/download/download.html', async (_request, reply) =>
-      reply.type('text/html; charset=utf-8').send(downloadPage),
-    )
-  }
+  app.get('/interface/mobile/count.htm', async (_request, reply) => reply.redirect('/out/download/download.html'))
+  app.get('/out/download/download.html', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(downloadPage),
+  )
 
   // the hosted copy's start page is the launch page here; a redirect keeps the fragment
   app.get('/init.html', async (request, reply) => {
