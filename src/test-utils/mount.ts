@@ -1,4 +1,4 @@
-import { defineComponent, h, type Component, type Directive } from 'vue'
+import { defineComponent, h, KeepAlive, type Component, type Directive, type VNode } from 'vue'
 import { createMemoryHistory, createRouter, RouterView, type RouteMeta, type RouteRecordRaw } from 'vue-router'
 import { createPinia, setActivePinia } from 'pinia'
 import { mount, flushPromises } from '@vue/test-utils'
@@ -23,6 +23,8 @@ export interface MountScreenOptions {
   routes?: RouteRecordRaw[]
   /** Props for a widget mounted in place of a screen. */
   props?: Record<string, unknown>
+  /** Keep the screens in a cache, as the root view does for cached routes. */
+  keepAlive?: boolean
 }
 
 /** Mounts a screen or widget under a memory-history router (with goBack) and a fresh Pinia. */
@@ -44,7 +46,14 @@ export async function mountScreen(screen: Component, options: MountScreenOptions
   setActivePinia(pinia)
   await router.push(path)
   await router.isReady()
-  const wrapper = mount(defineComponent({ render: () => h(RouterView) }), {
+  const view = options.keepAlive
+    ? () =>
+        h(RouterView, null, {
+          default: ({ Component, route }: { Component?: VNode; route: { matched: { path: string }[] } }) =>
+            h(KeepAlive, null, Component ? [h(Component, { key: route.matched[0]?.path })] : []),
+        })
+    : () => h(RouterView)
+  const wrapper = mount(defineComponent({ render: view }), {
     global: { plugins: [router, pinia], directives: { lazy: lazyAsSrc } },
     attachTo: document.body,
   })

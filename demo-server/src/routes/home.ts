@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify'
 import { defineRoutes } from '../context.ts'
 import { field, sharedState } from '../shared.ts'
+import { CLASS_SORT, classEntry, listedSortFields, secondLevelGoods, siblingClasses, sortGoods } from './lists.ts'
 
 // Home frame, category tabs and home tab: categories, paged category goods, banners, halls,
 // today's selection, brand stories, videos, guess-you-like and the relay-activity lookup.
@@ -31,6 +32,14 @@ function count(text: string, fallback: number): number {
   return /^\d{1,6}$/.test(text) ? Number(text) : fallback
 }
 
+// the home lists carry no sales or dates: ids stand in for both
+const classSortFields = (goods: Goods) => ({
+  price: Number(goods.current_price),
+  sales: (Number(goods.goods_id) * 7919) % 1000,
+  added: String(goods.goods_id).padStart(9, '0'),
+  id: Number(goods.goods_id),
+})
+
 export default defineRoutes((app, ctx) => {
   const homeState = (request: FastifyRequest) =>
     sharedState<{ relayActivityOff: boolean }>(ctx, request, 'home', () => ({ relayActivityOff: false }))
@@ -43,7 +52,10 @@ export default defineRoutes((app, ctx) => {
   // orderBy 1 with limit: the newest goods of a category; otherwise one page of `pageSize`
   app.post('/interface/mobile/showClassGoods.htm', async (request) => {
     const lists = ctx.data<GoodsLists>('goods-lists')
-    const goods = lists.byCategory[field(request, 'id')] ?? []
+    const id = field(request, 'id')
+    const firstLevel = lists.byCategory[id]
+    // second-level categories come from the lists catalogue
+    const goods = firstLevel ?? secondLevelGoods(ctx, id).map(classEntry)
     if (field(request, 'limit') !== '') {
       const limit = Math.min(count(field(request, 'limit'), lists.newest), 50)
       return ctx.reply(1, '成功', {
@@ -53,8 +65,22 @@ export default defineRoutes((app, ctx) => {
       })
     }
     const page = count(field(request, 'page'), 0)
-    const goodsList = goods.slice(page * lists.pageSize, (page + 1) * lists.pageSize)
-    return ctx.reply(1, '成功', { goodsList, size: goodsList.length, limit: lists.pageSize })
+    const sorted = firstLevel
+      ? sortGoods(goods, classSortFields, field(request, 'orderBy'), field(request, 'orderType'), CLASS_SORT)
+      : sortGoods(
+          secondLevelGoods(ctx, id),
+          listedSortFields,
+          field(request, 'orderBy'),
+          field(request, 'orderType'),
+          CLASS_SORT,
+        ).map(classEntry)
+    const goodsList = sorted.slice(page * lists.pageSize, (page + 1) * lists.pageSize)
+    return ctx.reply(1, '成功', {
+      goodsList,
+      size: goodsList.length,
+      limit: lists.pageSize,
+      gc_list: siblingClasses(ctx, id),
+    })
   })
 
   app.get('/interface/mobile/interhall.htm', async () => ctx.reply(1, '成功', { result: home().interhall }))

@@ -1,4 +1,5 @@
 import type { RouteLocationRaw } from 'vue-router'
+import { TODAY_SELECTION_PATH, internationalListRoute, seconddetailsRoute } from '@/storefront/lists/routes'
 
 export interface NavTitleIds {
   orderid?: string | number | null
@@ -26,9 +27,9 @@ const text = (value: string | number | null | undefined) =>
 export function navTitleTarget(title: string, ids: NavTitleIds = {}): RouteLocationRaw | undefined {
   switch (title) {
     case '今日精选':
-      return { path: '/Today_selection' }
+      return { path: TODAY_SELECTION_PATH }
     case '意大利馆':
-      return { path: '/InternationalList', query: { internationlId: text(ids.id), name: title } }
+      return internationalListRoute(text(ids.id), title)
     case '品牌站':
       return { path: '/' }
     case '新品热销榜':
@@ -41,5 +42,5 @@ export function navTitleTarget(title: string, ids: NavTitleIds = {}): RouteLocat
 
 /** The second-level goods page of a category, under a title. */
 export function secondLevelRoute(id: string | number | null | undefined, title: string): RouteLocationRaw {
-  return { path: `/Seconddetails/${encodeURIComponent(String(id ?? ''))}/${encodeURIComponent(title)}` }
+  return seconddetailsRoute(id, title)
 }

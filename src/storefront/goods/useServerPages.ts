@@ -10,6 +10,8 @@ export interface ServerPagesOptions {
   keep?(goods: GoodsSummary): boolean
   /** Time between a reply and its entries being taken, in ms. */
   delay?: number
+  /** The end test; by default a reply whose size is below 1 or differs from its limit. */
+  isLast?(reply: ServerPageReply): boolean
 }
 
 export interface ServerPages {
@@ -42,7 +44,7 @@ export function useServerPages(options: ServerPagesOptions): ServerPages {
 
   function take(reply: ServerPageReply, asked: number): void {
     if (asked !== generation) return
-    finished.value = isLastServerPage(reply)
+    finished.value = (options.isLast ?? isLastServerPage)(reply)
     const entries = serverPageEntries(reply.goodsList, options.keep)
     if (entries.length) goodsList.value = [...goodsList.value, ...entries]
     // a reply with no entries at all keeps loading set, so an inconsistent server cannot make the

@@ -1,0 +1,26 @@
+import { shallowRef } from 'vue'
+import { quiet } from '@/app/http'
+import { toastText } from '@/app/toast'
+import type { GoodsSummary } from '@/storefront/goods'
+import { search, type SearchQuery } from './api'
+
+const NO_GOODS = '暂无商品'
+
+/**
+ * The search results. Only the reply to the latest request is taken, so a slow reply for an
+ * older keyword never replaces the results of a newer one; a failed search leaves them as they were.
+ */
+export function useSearch() {
+  const results = shallowRef<GoodsSummary[]>([])
+  let latest = 0
+
+  async function send(query: SearchQuery): Promise<void> {
+    const asked = ++latest
+    const reply = await quiet(search(query))
+    if (!reply || asked !== latest) return
+    if (reply.msg === NO_GOODS) toastText(reply.msg)
+    results.value = reply.goodsList ?? []
+  }
+
+  return { results, send }
+}
