@@ -115,6 +115,8 @@ export default defineRoutes((app, ctx) => {
       carts: [
         {
           cartId: Number(`9${found.sku.sku_id}`),
+          // lets the order made from this proposal name its goods (team buys are told by their goods)
+          goods_id: found.goodsId,
           imgUrl: found.goods.goods_main_photo,
           title: found.goods.goods_name,
           spec_info: spec,
