@@ -179,8 +179,18 @@ function installFake(initial: BridgeOptions): void {
       },
       request(channel: { id?: string }, order: unknown, ok: Callback, fail: Callback) {
         record('payment.request', channel?.id ?? null, order)
-        later(() =>
-          state.options.payment?.request === 'fail' ? fail(failure('用户取消')) : ok({ channel: channel?.id }),
+        if (state.options.payment?.request === 'fail') return later(() => fail(failure('用户取消')))
+        // WeChat tells the demo server of the payment before the app hears of it, as the real one does
+        let prepayid = ''
+        try {
+          prepayid = String((JSON.parse(String(order)) as { prepayid?: unknown }).prepayid ?? '')
+        } catch {
+          // not a request text: nothing to report
+        }
+        const answer = () => ok({ channel: channel?.id })
+        void fetch('/__demo/checkout/paid', { method: 'POST', body: new URLSearchParams({ prepayid }) }).then(
+          answer,
+          answer,
         )
       },
     },

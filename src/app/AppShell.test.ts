@@ -101,12 +101,16 @@ describe('root view', () => {
     expect(transitionNames(wrapper)).toEqual(['slide-left', 'slide-left'])
   })
 
-  it('closes the splash and listens for the back key once the bridge is ready', async () => {
+  it('closes the splash, listens for the back key and asks for payment channels once the bridge is ready', async () => {
     const container = fakeBridge()
     await shellAt('/cached')
     expect(container.calls).toEqual([])
     container.ready()
-    expect(container.calls.map((c) => c.op)).toEqual(['closeSplashscreen', 'key.addEventListener'])
+    expect(container.calls.map((c) => c.op)).toEqual([
+      'payment.getChannels',
+      'closeSplashscreen',
+      'key.addEventListener',
+    ])
   })
 
   it.each([

@@ -55,7 +55,8 @@ describe('demo product endpoints', () => {
     expect(reply.carts).toEqual([
       expect.objectContaining({ title: '山茶花修护精华面霜 滋润保湿', count: 2, payPrice: '219.00' }),
     ])
-    expect((reply.addrList as unknown[]).length).toBeGreaterThan(0)
+    // the user's address book, empty for a fresh account
+    expect(reply.addrList).toEqual([])
   })
 
   it.each([

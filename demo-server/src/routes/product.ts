@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify'
 import { defineRoutes, type DemoContext, type DemoUser } from '../context.ts'
 import { ID, field, sharedState, type DemoCartLine } from '../shared.ts'
 import { goodsTiles, type GoodsTile } from '../catalogue.ts'
+import { bookAddresses, keepProposal } from './checkout.ts'
 import { noteTeamProposal, teamFieldsOf, teamGoodsRecords, teamOrderRefusal } from './team.ts'
 
 // Product pages: goods records, buy-now proposals, add-to-cart, reviews and the share poster.
@@ -104,14 +105,20 @@ export default defineRoutes((app, ctx) => {
     return goods && sku ? { goodsId, goods, sku } : undefined
   }
 
-  function proposal(user: DemoUser, found: NonNullable<ReturnType<typeof findSku>>, count: number, spec: string) {
+  function proposal(
+    request: FastifyRequest,
+    user: DemoUser,
+    found: NonNullable<ReturnType<typeof findSku>>,
+    count: number,
+    spec: string,
+  ) {
     const all = data()
     const price = Number(found.sku.sale_price ?? 0)
     const total = (price * count).toFixed(2)
     const coupons = all.coupons
     return ctx.reply(1, '成功', {
       type: 'detail2order',
-      addrList: all.addresses,
+      addrList: bookAddresses(ctx, request),
       carts: [
         {
           cartId: Number(`9${found.sku.sku_id}`),
@@ -167,7 +174,9 @@ export default defineRoutes((app, ctx) => {
     const teamRefusal = teamOrderRefusal(ctx, request, found.goodsId, user)
     if (teamRefusal !== undefined) return ctx.reply(0, teamRefusal)
     noteTeamProposal(ctx, request, user, { goodsId: found.goodsId, skuId: String(found.sku.sku_id) })
-    return proposal(user, found, count, field(request, 'spsc_info') || String(found.sku.specp ?? ''))
+    const reply = proposal(request, user, found, count, field(request, 'spsc_info') || String(found.sku.specp ?? ''))
+    keepProposal(ctx, request, reply)
+    return reply
   })
 
   app.post('/interface/mobile/pv/add_goods_cart.htm', async (request) => {

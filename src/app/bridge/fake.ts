@@ -1,4 +1,5 @@
 import type { BridgeError, ContainerPlus, OAuthService, ShareService } from './index'
+import { defaultPaymentOutcomes, fakePaymentService, type FakePaymentOutcomes } from '../payment/fake'
 
 export interface BridgeCall {
   op: string
@@ -6,7 +7,7 @@ export interface BridgeCall {
 }
 
 /** How the fake container answers; a test may change these at any time. */
-export interface FakeOutcomes {
+export interface FakeOutcomes extends FakePaymentOutcomes {
   /** gallery.save: reports success or failure. */
   gallerySave: 'success' | 'failure'
   /** oauth.getServices: a WeChat service, an empty list, or a failure to list. */
@@ -25,6 +26,7 @@ const defaultOutcomes: FakeOutcomes = {
   authorize: { code: 'demo-auth-code' },
   shareServices: 'weixin',
   shareSend: 'success',
+  ...defaultPaymentOutcomes,
 }
 
 /** A stand-in container for unit tests: records what the app asked and answers as told. */
@@ -66,7 +68,13 @@ export function fakeBridge(overrides: Partial<ContainerPlus> = {}, outcomes: Par
         backHandlers.push(handler)
       },
     },
-    nativeUI: { alert: record('nativeUI.alert') },
+    nativeUI: {
+      alert(message, callback) {
+        calls.push({ op: 'nativeUI.alert', args: [message] })
+        callback?.()
+      },
+    },
+    payment: fakePaymentService((op, args) => calls.push({ op, args }), answers),
     gallery: {
       save(url, ok, fail) {
         calls.push({ op: 'gallery.save', args: [url] })

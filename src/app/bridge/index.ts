@@ -102,8 +102,13 @@ export function whenBridgeReady(run: (plus: ContainerPlus) => void): () => void 
   return () => document.removeEventListener(BRIDGE_READY_EVENT, onReady)
 }
 
-export function nativeAlert(message: string): void {
+/** The container's alert, or the browser's; onClose runs once it is closed. */
+export function nativeAlert(message: string, onClose?: () => void): void {
   const plus = bridge()
-  if (plus?.nativeUI) plus.nativeUI.alert(message)
-  else window.alert(message)
+  if (plus?.nativeUI) {
+    plus.nativeUI.alert(message, onClose)
+    return
+  }
+  window.alert(message)
+  onClose?.()
 }

@@ -1,0 +1,96 @@
+// The payment glue: global functions of the app page that pay an order through the container's
+// payment service and then leave for a result page. The screens import save; the launch page puts
+// save, pay and plusReady on window for the container-facing code that looks them up by name.
+import { BRIDGE_READY_EVENT, bridge, nativeAlert, type PaymentChannel } from '../bridge'
+import { leavePage } from '../leavePage'
+import { settings } from '../settings'
+import { appPayParamsOf, requestStr, wxPayBody, type AppPayParams } from './appPay'
+import { resultPages, type OrderId } from './resultPages'
+
+export { requestStr, wxPayBody, appPayParamsOf, type AppPayParams } from './appPay'
+export { resultPages, isShareableOrder, type OrderId } from './resultPages'
+
+export const CHANNEL_FAILED = '获取支付通道失败：'
+export const CHANNEL_NOT_READY = '支付通道未就绪'
+export const PAID_ALERT = '支付成功！'
+
+/** The first channel the bridge listed; kept for the life of the page. */
+let channel: PaymentChannel | undefined
+
+export function paymentChannel(): PaymentChannel | undefined {
+  return channel
+}
+
+export function forgetPaymentChannel(): void {
+  channel = undefined
+}
+
+/** Run on the bridge's ready event: keeps the first payment channel and makes its service ready. */
+export function plusReady(): void {
+  const payment = bridge()?.payment
+  if (!payment) return
+  payment.getChannels(
+    (channels) => {
+      const first = channels[0]
+      if (!first) return
+      channel = first
+      if (!first.serviceReady) first.installService?.()
+    },
+    (error) => window.alert(CHANNEL_FAILED + (error?.message ?? '')),
+  )
+}
+
+// Sent outside the shared client on purpose: the web host wants no sign-in headers here.
+async function appPayParams(order: OrderId): Promise<Partial<AppPayParams> | undefined> {
+  try {
+    const response = await fetch(`${settings.webHost}/interface/mobile/wxPay.htm`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded;' },
+      body: wxPayBody(order),
+    })
+    if (response.status !== 200) return undefined
+    return appPayParamsOf(await response.text())
+  } catch {
+    return undefined
+  }
+}
+
+/** Pays an order in the app; returns at once, the outcome shows as a result page. */
+export function pay(order: OrderId, type: unknown): void {
+  const payment = bridge()?.payment
+  const using = channel
+  if (!payment || !using) {
+    nativeAlert(CHANNEL_NOT_READY)
+    return
+  }
+  void appPayParams(order).then((params) => {
+    if (!params) return
+    payment.request(
+      using,
+      requestStr(params),
+      () => nativeAlert(PAID_ALERT, () => leavePage(resultPages.paid(order, type))),
+      () => leavePage(resultPages.failed),
+    )
+  })
+}
+
+/** The confirmations' entry outside the WeChat browser. */
+export function save(order: OrderId, type: unknown): void {
+  pay(order, type)
+}
+
+declare global {
+  interface Window {
+    save?: typeof save
+    pay?: typeof pay
+    plusReady?: typeof plusReady
+  }
+}
+
+/** The launch page's payment script. The same listener added twice is called once. */
+export function installPaymentGlue(): void {
+  window.save = save
+  window.pay = pay
+  window.plusReady = plusReady
+  document.addEventListener(BRIDGE_READY_EVENT, plusReady)
+}

@@ -1,0 +1,144 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { json, stubFetch } from '@/test-utils/fetch'
+import { fakeBridge } from '../bridge/fake'
+import { settings } from '../settings'
+import type { FakePaymentOutcomes } from './fake'
+import { forgetPaymentChannel, installPaymentGlue, paymentChannel, plusReady, requestStr, save } from './index'
+
+const leavePage = vi.hoisted(() => vi.fn())
+vi.mock('../leavePage', () => ({ leavePage }))
+
+const PARAMS = {
+  sign: 'S1GN',
+  timestamp: 1735000000,
+  prepayid: 'wx201',
+  partnerid: 1900000109,
+  package: 'Sign=WXPay',
+  noncestr: 'n0nce',
+  appid: 'wxapp',
+}
+
+let alert: ReturnType<typeof vi.fn>
+beforeEach(() => {
+  alert = vi.fn()
+  vi.stubGlobal('alert', alert)
+})
+
+afterEach(() => {
+  document.removeEventListener('plusready', plusReady)
+  forgetPaymentChannel()
+  delete window.plus
+  delete window.save
+  delete window.pay
+  delete window.plusReady
+})
+
+/** A container that has reported ready, with the glue's channel set up. */
+function readyContainer(outcomes: Partial<FakePaymentOutcomes> = {}) {
+  const fake = fakeBridge({}, outcomes)
+  window.plus = fake.plus
+  plusReady()
+  return fake
+}
+
+describe('the request text', () => {
+  it('keeps the fixed member order whatever order the reply used, and quotes numbers', () => {
+    expect(requestStr(PARAMS)).toBe(
+      '{"appid":"wxapp","noncestr":"n0nce","package":"Sign=WXPay","partnerid":"1900000109",' +
+        '"prepayid":"wx201","timestamp":"1735000000","sign":"S1GN"}',
+    )
+  })
+})
+
+describe('channel set-up', () => {
+  it('keeps the first channel once the bridge reports ready, registered twice but run once', () => {
+    installPaymentGlue()
+    // the root view registers the same function again
+    document.addEventListener('plusready', plusReady)
+    const fake = fakeBridge()
+    fake.ready()
+    expect(fake.callsOf('payment.getChannels')).toHaveLength(1)
+    expect(paymentChannel()?.id).toBe('wxpay')
+    expect(fake.callsOf('payment.installService')).toEqual([])
+    expect(window.save).toBe(save)
+  })
+
+  it('installs the service of a channel that is not ready', () => {
+    const fake = readyContainer({ paymentChannels: 'wxpay-not-installed' })
+    expect(fake.callsOf('payment.installService')).toEqual([['wxpay']])
+  })
+
+  it('alerts a failure to list the channels and keeps none', () => {
+    readyContainer({ paymentChannels: 'failure' })
+    expect(alert).toHaveBeenCalledWith('获取支付通道失败：no channels')
+    expect(paymentChannel()).toBeUndefined()
+  })
+})
+
+describe('paying in the app', () => {
+  it('asks the web host for the payment order with an encoded id and no sign-in headers', async () => {
+    localStorage.setItem('token', 'T1')
+    readyContainer()
+    const { sent } = stubFetch(json(PARAMS))
+    save('A&b=1', 1)
+    await flushPromises()
+    expect(sent[0]!.url).toBe(`${settings.webHost}/interface/mobile/wxPay.htm`)
+    expect(sent[0]!.method).toBe('POST')
+    expect(sent[0]!.contentType).toBe('application/x-www-form-urlencoded;')
+    expect(sent[0]!.body).toBe('orderId=A%26b%3D1&trade_type=APP')
+    expect(sent[0]!.headers.get('token')).toBeNull()
+    localStorage.clear()
+  })
+
+  it.each<[unknown, string]>([
+    [1, 'static/success'],
+    [3, 'static/success'],
+    [undefined, 'static/success'],
+    [2, 'static/success1?orderId=D%2001'],
+    ['2', 'static/success1?orderId=D%2001'],
+  ])('on success alerts, then an order of type %j goes to %s', async (type, page) => {
+    const fake = readyContainer()
+    stubFetch(json(PARAMS))
+    save('D 01', type)
+    await flushPromises()
+    expect(fake.callsOf('payment.request')).toEqual([['wxpay', requestStr(PARAMS)]])
+    expect(fake.callsOf('nativeUI.alert')).toEqual([['支付成功！']])
+    expect(leavePage).toHaveBeenCalledExactlyOnceWith(page)
+  })
+
+  it('goes to static/fail when the payment fails or is cancelled', async () => {
+    readyContainer({ paymentRequest: 'failure' })
+    stubFetch(json(PARAMS))
+    save(7, 1)
+    await flushPromises()
+    expect(leavePage).toHaveBeenCalledExactlyOnceWith('static/fail')
+  })
+
+  it.each<[string, Response | Error]>([
+    ['a status other than 200', json(PARAMS, 500)],
+    ['a body that is not JSON', new Response('alert(1)', { status: 200 })],
+    ['a JSON body that is not an object', json([PARAMS])],
+    ['no response', new TypeError('offline')],
+  ])('starts no payment and shows nothing on %s', async (_case, answer) => {
+    const fake = readyContainer()
+    stubFetch(answer)
+    save(7, 1)
+    await flushPromises()
+    expect(fake.callsOf('payment.request')).toEqual([])
+    expect(fake.callsOf('nativeUI.alert')).toEqual([])
+    expect(leavePage).not.toHaveBeenCalled()
+  })
+
+  it('alerts 支付通道未就绪 before a channel is there, in the container and outside it', async () => {
+    const { sent } = stubFetch(json(PARAMS))
+    save(7, 1)
+    expect(alert).toHaveBeenCalledWith('支付通道未就绪')
+    const fake = readyContainer({ paymentChannels: 'none' })
+    save(7, 1)
+    await flushPromises()
+    expect(fake.callsOf('nativeUI.alert')).toEqual([['支付通道未就绪']])
+    expect(sent).toEqual([])
+    expect(leavePage).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,3 @@
+import { payInWeChat } from '../wechatPay'
+
+void payInWeChat()
