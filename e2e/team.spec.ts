@@ -9,24 +9,37 @@ const WECHAT_UA =
 // the mounted app hangs on its container element
 type Mounted = { __vue_app__: { config: { globalProperties: Record<string, unknown> } } }
 
-/** Until the order confirmation is built, a blank stand-in takes its route. */
-async function standInForPlaceOrder(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const app = (document.querySelector('#app') as unknown as Mounted).__vue_app__
-    const router = app.config.globalProperties.$router as {
-      hasRoute(name: string): boolean
-      addRoute(record: object): void
-    }
-    if (!router.hasRoute('/placeOrder'))
-      router.addRoute({ path: '/placeOrder', name: '/placeOrder', component: { render: () => null } })
-  })
-}
-
 async function orderProposal(page: Page): Promise<Record<string, unknown> | null> {
   return page.evaluate(() => {
     const app = (document.querySelector('#app') as unknown as Mounted).__vue_app__
     const pinia = app.config.globalProperties.$pinia as { state: { value: { app: { order_data: unknown } } } }
     return JSON.parse(JSON.stringify(pinia.state.value.app.order_data)) as Record<string, unknown> | null
+  })
+}
+
+/** Puts a first address in the book of the page's signed-in user, so the confirmation can order. */
+async function seedAddress(page: Page, demo: DemoServer, trueName: string): Promise<void> {
+  const token = await page.evaluate(() => localStorage.getItem('token') ?? '')
+  const seeded = await page.request.post(`${demo.baseURL}__demo/checkout/address`, {
+    headers: { token, 'x-demo-session': demo.session },
+    form: { trueName, mobile: '13800000001', area: '[浙江省 杭州市 西湖区]', area_info: '文三路 100 号' },
+  })
+  expect(seeded.ok()).toBe(true)
+}
+
+/** WeChat's in-browser payment on static/WeChat: it tells the demo server of the payment, then answers ok. */
+function wechatPayment(): void {
+  if (!location.pathname.endsWith('/static/WeChat')) return
+  document.addEventListener('DOMContentLoaded', () => {
+    ;(window as unknown as { WeixinJSBridge: unknown }).WeixinJSBridge = {
+      invoke(_name: string, params: { package?: string }, callback: (result: { err_msg: string }) => void) {
+        void fetch('/__demo/checkout/paid', {
+          method: 'POST',
+          body: new URLSearchParams({ prepayid: params.package ?? '' }),
+        }).then(() => callback({ err_msg: 'get_brand_wcpay_request:ok' }))
+      },
+    }
+    document.dispatchEvent(new Event('WeixinJSBridgeReady'))
   })
 }
 
@@ -65,7 +78,7 @@ async function wechatVisitor(browser: Browser, demo: DemoServer): Promise<Page> 
 }
 
 test.describe('two-person team buy', () => {
-  test('a founder opens a team and shares it; a WeChat visitor binds a phone and fills it', async ({
+  test('a founder opens a team, pays and shares it; a WeChat visitor binds a phone, joins and pays', async ({
     page,
     demo,
     bridge,
@@ -75,11 +88,11 @@ test.describe('two-person team buy', () => {
     await bridge.install({ installReady: true })
     await demo.signIn(page)
     await page.goto('#/groupDetail?id=31')
+    await seedAddress(page, demo, '林小姐')
     await expect(page.locator('.group-detail__name')).toHaveText('双人拼团 蜂蜜柚子茶 礼盒装')
     await expect(page.locator('.group-detail__strip')).toContainText('11人正在拼团，可直接参与')
     await expect(page.locator('.team-ticker')).toHaveCount(2)
 
-    await standInForPlaceOrder(page)
     await page.locator('.active-ditaly__found').click()
     await pick(page, '低糖', '500g')
     await expect(page.locator('.active-ditaly__price')).toHaveText('\uFFE552.90')
@@ -100,31 +113,35 @@ test.describe('two-person team buy', () => {
       ],
     })
 
-    // the confirmation pays; the founder then opens the team page from the order
-    const founded = await payTeamProposal(page, demo)
-    expect(founded.status).toBe(1)
-    await page.goto(`#/groupShare/${founded.orderNo}`)
+    // paid in the app through the bridge fake, the order founds the team
+    await page.getByRole('button', { name: '去支付' }).click()
+    await expect(page).toHaveURL(/\/static\/success$/)
+    const [asked] = await demo.requests({ path: '/interface/mobile/wxPay.htm' })
+    const orderId = asked!.fields.find(([name]) => name === 'orderId')![1]
+    await page.goto(`#/groupShare/${orderId}`)
     await expect(page.locator('.status-line')).toContainText('剩余时间')
     await expect(page.locator('.team-countdown')).toHaveText(/^23:59:\d\d$/)
     await expect(page.locator('.team-places__place--founder')).toHaveText('团主：小林')
     await page.getByRole('button', { name: '邀请好友参与拼团' }).click()
     await page.getByText('分享到微信好友').click()
     const host = String(baseURL).replace(/\/$/, '')
-    const link = `${host}/#/groupWx/${founded.tg_id}/1001/${founded.orderNo}`
-    await expect
-      .poll(async () => (await bridge.calls()).filter((call) => call.op === 'share.send').map((call) => call.args[0]))
-      .toEqual([
-        {
-          href: link,
-          title: '就差你了！和我一起拼团',
-          content: '两人成团，双人拼团 蜂蜜柚子茶 礼盒装 拼团价 ¥49.90',
-          thumbs: ['/cdn/goods/31.jpg?imageView2/1/w/40/h/40'],
-          extra: { scene: 'WXSceneSession' },
-        },
-      ])
+    const shares = async () =>
+      (await bridge.calls()).filter((call) => call.op === 'share.send').map((call) => call.args[0] as { href: string })
+    await expect.poll(shares).toEqual([
+      {
+        href: expect.stringMatching(new RegExp(`^${host}/#/groupWx/\\w+/1001/${orderId}$`)),
+        title: '就差你了！和我一起拼团',
+        content: '两人成团，双人拼团 蜂蜜柚子茶 礼盒装 拼团价 ¥49.90',
+        thumbs: ['/cdn/goods/31.jpg?imageView2/1/w/40/h/40'],
+        extra: { scene: 'WXSceneSession' },
+      },
+    ])
+    const link = (await shares())[0]!.href
+    const tgId = link.split('/').at(-3)!
 
     // WeChat sends the friend back from its authorisation with a code in the query part
     const friend = await wechatVisitor(browser, demo)
+    await friend.addInitScript(wechatPayment)
     await friend.goto(link.replace('/#/', '/?code=wxdemofriend&state=STATE#/'))
     await expect(friend.locator('.group-wx__name')).toHaveText('双人拼团 蜂蜜柚子茶 礼盒装')
     await friend.getByRole('button', { name: '参与小林的拼团(就差一人)' }).click()
@@ -139,20 +156,26 @@ test.describe('two-person team buy', () => {
     await friend.locator('.bind-phone__confirm').click()
     await expect(friend.locator('.bind-phone')).toBeHidden()
     await expect(friend.locator('.active-ditaly__sheet')).toBeVisible()
-    await standInForPlaceOrder(friend)
-    await friend.locator('.active-ditaly__confirm').click()
-    await expect(friend).toHaveURL(new RegExp(`#/placeOrder\\?tgid=${founded.tg_id}$`))
-    expect(await orderProposal(friend)).toMatchObject({
-      code: 1,
-      carts: [expect.objectContaining({ payPrice: '89.00' })],
-    })
     expect(await friend.evaluate(() => [localStorage.getItem('role'), localStorage.getItem('currentRole')])).toEqual([
       'C',
       'C',
     ])
+    await seedAddress(friend, demo, '阿珍')
+    await friend.locator('.active-ditaly__confirm').click()
+    await expect(friend).toHaveURL(new RegExp(`#/placeOrder\\?tgid=${tgId}$`))
+    expect(await orderProposal(friend)).toMatchObject({
+      code: 1,
+      carts: [expect.objectContaining({ payPrice: '89.00' })],
+    })
 
-    const joined = await payTeamProposal(friend, demo)
-    expect(joined).toMatchObject({ tg_id: founded.tg_id, status: 2 })
+    // in the WeChat browser the confirmation pays through WeChat's own page
+    friend.on('dialog', (dialog) => void dialog.accept())
+    await friend.getByRole('button', { name: '去支付' }).click()
+    await expect(friend).toHaveURL(/\/static\/weixinsuccess$/)
+    const created = await demo.requests({ path: '/interface/mobile/pv/createOrder.htm' })
+    expect(created.at(-1)?.fields).toContainEqual(['orderMark', 'H'])
+
+    await page.goto(`#/groupShare/${orderId}`)
     await page.reload()
     await expect(page.locator('.status-line')).toHaveText('拼团成功，等待发货')
     await expect(page.locator('.team-places__place--partner')).toHaveText('阿珍')
@@ -163,7 +186,6 @@ test.describe('two-person team buy', () => {
   test('joins an open team from the goods page', async ({ page, demo }) => {
     await demo.signIn(page)
     await page.goto('#/groupDetail?id=32')
-    await standInForPlaceOrder(page)
     await page.locator('.team-ticker__join').first().click()
     const offer = page.locator('.group-detail__offer')
     await expect(offer.locator('.group-detail__offer-title')).toHaveText(/^参与.+的拼团$/)
@@ -181,7 +203,6 @@ test.describe('two-person team buy', () => {
   test('the outside page turns the founder and a failed team away', async ({ page, demo, browser }) => {
     await demo.signIn(page)
     await page.goto('#/groupDetail?id=33')
-    await standInForPlaceOrder(page)
     await page.locator('.active-ditaly__found').click()
     await page.locator('.active-ditaly__confirm').click()
     await expect(page).toHaveURL(/#\/placeOrder$/)

@@ -23,13 +23,6 @@ export function groupWxRoute(tgid: Id, userid: Id, orderno: Id): RouteLocationRa
   return { path: `/groupWx/${segment(tgid)}/${segment(userid)}/${segment(orderno)}` }
 }
 
-/** The order confirmation of a team buy: with the team when joining, bare when founding. */
-export function placeOrderRoute(tgid: Id | undefined): RouteLocationRaw {
-  return tgid === undefined || tgid === ''
-    ? { path: '/placeOrder' }
-    : { path: '/placeOrder', query: { tgid: String(tgid) } }
-}
-
 /** The gift-group goods page of a gift-group goods. */
 export function giftGoodsRoute(groupGoodsId: Id): RouteLocationRaw {
   return { path: '/SupervulueGroupDetails', query: { id: String(groupGoodsId) } }
