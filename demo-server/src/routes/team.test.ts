@@ -155,6 +155,14 @@ describe('demo team buys', () => {
     ])
     const team = await post('mobile/teamGoods.htm', { page: '2' })
     expect(team.goods_list).toEqual([])
+    const gift = await app.inject({
+      method: 'GET',
+      url: '/interface/mobile/group_list.htm?',
+      headers: { 'x-demo-session': 'team-gift' },
+    })
+    const [first] = gift.json<{ groupList: [{ goods_list: Reply[] }] }>().groupList[0].goods_list
+    const page = await post('mobile/group_goods.htm', { group_goods_id: String(first!.group_goods_id) })
+    expect(page).toMatchObject({ goods_name: first!.goods_name, goods_main_photo: first!.goods_main_photo })
     const clearance = await post('mobile/clearGoods.htm')
     expect((clearance.indexPageList as unknown[][])[0]).toHaveLength(32)
   })

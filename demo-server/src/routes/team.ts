@@ -33,10 +33,18 @@ interface TeamData {
   newUserGoods: string[]
   newUserPageSize: number
   clearanceGoods: string[]
-  giftGoods: Array<{ goods_id: string; group_goods_id: Num }>
   giftTitle: string
   recommend: string[]
   share: { mainTitle: string; subTitle: string }
+}
+
+interface GiftGoods {
+  review_goods_id: Num
+  goods_name: string
+  goods_main_photo: string
+  goods_sale_price: Num
+  goods_market_price: Num
+  trade_mark?: string
 }
 
 export interface DemoTeam {
@@ -299,16 +307,20 @@ export default defineRoutes((app, ctx) => {
     return ctx.reply('1', '登录成功', { token: ctx.issueToken(user.userId), role: user.role })
   })
 
+  // the gift-group goods are the gift family's; the list shows them as their goods page does
   app.get('/interface/mobile/group_list.htm', async () => {
-    const all = data()
-    const goods_list = all.giftGoods.flatMap((entry) => {
-      const goods = goodsOf(entry.goods_id)
-      return goods ? [summary(entry.goods_id, goods, { group_goods_id: entry.group_goods_id })] : []
-    })
-    return ctx.reply(1, '成功', {
-      title: all.giftTitle,
-      groupList: [{ groupName: all.giftTitle, groupId: 1, goods_list }],
-    })
+    const gift = ctx.data<{ goods: Record<string, GiftGoods> }>('gift').goods
+    const goods_list = Object.entries(gift).map(([groupGoodsId, goods]) => ({
+      goods_id: goods.review_goods_id,
+      group_goods_id: Number(groupGoodsId),
+      goods_main_photo: goods.goods_main_photo,
+      trade_mark: goods.trade_mark ?? '',
+      goods_name: goods.goods_name,
+      goods_sale_price: goods.goods_sale_price,
+      goods_market_price: goods.goods_market_price,
+    }))
+    const title = data().giftTitle
+    return ctx.reply(1, '成功', { title, groupList: [{ groupName: title, groupId: 1, goods_list }] })
   })
 
   app.post('/interface/mobile/newUserGoods.htm', async (request) => {

@@ -23,11 +23,6 @@ export function groupWxRoute(tgid: Id, userid: Id, orderno: Id): RouteLocationRa
   return { path: `/groupWx/${segment(tgid)}/${segment(userid)}/${segment(orderno)}` }
 }
 
-/** The gift-group goods page of a gift-group goods. */
-export function giftGoodsRoute(groupGoodsId: Id): RouteLocationRaw {
-  return { path: '/SupervulueGroupDetails', query: { id: String(groupGoodsId) } }
-}
-
 export const PROMOTION_TABS = [
   { label: '超值满赠', path: '/Groupactivity/Groupactivitylist', title: '满赠活动' },
   { label: '新人专区', path: '/Groupactivity/SeconddetailsNewset', title: '新人专区' },
