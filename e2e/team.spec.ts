@@ -280,4 +280,15 @@ test.describe('promotion frame', () => {
     await expect(entries.nth(31)).toBeInViewport()
     expect(await demo.requests({ path: '/interface/mobile/clearGoods.htm' })).toHaveLength(3)
   })
+
+  test('the gift list takes its title from the server and opens the gift-group goods page', async ({ page }) => {
+    await page.goto('#/Groupactivity/Groupactivitylist?title=%E8%B6%85%E5%80%BC%E6%BB%A1%E8%B5%A0%20')
+    await expect(page.locator('.grouprule')).toBeVisible()
+    await expect(page.locator('.groupactivity__title')).toHaveText('超值满赠')
+    const first = page.locator('.gift-list .promotion-entry').first()
+    await expect(first).toContainText('真空保温杯礼盒 双杯装')
+    await first.click()
+    await expect(page).toHaveURL(/#\/SupervulueGroupDetails\?id=401$/)
+    await expect(page.getByText('真空保温杯礼盒 双杯装').first()).toBeVisible()
+  })
 })
