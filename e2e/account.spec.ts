@@ -1,22 +1,5 @@
 import { test, expect } from './fixtures.ts'
-import type { Page } from '@playwright/test'
-
-const DEMO_CODE = '8888'
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
-// Changes the fragment the way a link would, adding a history entry.
-async function openHash(page: Page, hash: string): Promise<void> {
-  await page.evaluate((next) => {
-    window.location.hash = next
-  }, hash)
-  await expect(page).toHaveURL(new RegExp(`${hash.replace(/[?]/g, '\\?')}$`))
-}
-
-async function start(page: Page, hash: string): Promise<void> {
-  await page.goto('')
-  await expect(page).toHaveURL(/#\/Msite\/nav_1$/)
-  await openHash(page, hash)
-}
+import { DEMO_CODE, start, toast } from './navigation.ts'
 
 test.describe('SMS sign-in', () => {
   test('a signed-out buy-now signs in by SMS and lands back on that product, in place of the sign-in', async ({

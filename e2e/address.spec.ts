@@ -1,32 +1,8 @@
 import { test, expect } from './fixtures.ts'
+import { openHash, orderProposal, start, toast, type AppState, type Mounted } from './navigation.ts'
 import type { Page } from '@playwright/test'
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
-// the mounted app hangs on its container element
-type Mounted = { __vue_app__: { config: { globalProperties: Record<string, unknown> } } }
-type AppState = { state: { value: { app: { order_data: unknown } } } }
-
-// Changes the fragment the way a link would, adding a history entry.
-async function openHash(page: Page, hash: string): Promise<void> {
-  await page.evaluate((next) => {
-    window.location.hash = next
-  }, hash)
-  await expect(page).toHaveURL(new RegExp(`${hash.replace(/[?]/g, '\\?')}$`))
-}
-
-async function start(page: Page): Promise<void> {
-  await page.goto('')
-  await expect(page).toHaveURL(/#\/Msite\/nav_1$/)
-}
-
-async function orderProposal(page: Page): Promise<{ addrList: Array<Record<string, unknown>> }> {
-  return page.evaluate(() => {
-    const app = (document.querySelector('#app') as unknown as Mounted).__vue_app__
-    const pinia = app.config.globalProperties.$pinia as AppState
-    return JSON.parse(JSON.stringify(pinia.state.value.app.order_data)) as { addrList: Array<Record<string, unknown>> }
-  })
-}
+type Proposal = { addrList: Array<Record<string, unknown>> }
 
 async function pickRegion(page: Page, ...names: string[]): Promise<void> {
   const sheet = page.locator('.region-sheet')
@@ -136,7 +112,7 @@ test.describe('address book', () => {
     await expect(page.locator('.address-row--chosen .address-row__name')).toHaveText(['林小姐'])
     await row(page, '陈女士').click()
     await expect(page.locator('.address-row--chosen .address-row__name')).toHaveText(['陈女士'])
-    const chosen = await orderProposal(page)
+    const chosen = await orderProposal<Proposal>(page)
     expect(chosen.addrList.map(({ trueName, is_default, idCardNo }) => [trueName, is_default, idCardNo])).toEqual([
       ['林小姐', 0, '440301199001011234'],
       ['陈女士', 1, ''],
@@ -147,7 +123,7 @@ test.describe('address book', () => {
     await expect(toast(page, '删除成功')).toBeVisible()
     const [dele] = await demo.requests({ path: '/interface/mobile/pv/deleAddr.htm' })
     expect(dele!.fields).toEqual([['addrId', String(chosen.addrList[0]!.addr_id)]])
-    expect((await orderProposal(page)).addrList.map((entry) => entry.trueName)).toEqual(['陈女士'])
+    expect((await orderProposal<Proposal>(page)).addrList.map((entry) => entry.trueName)).toEqual(['陈女士'])
 
     await page.reload()
     await openHash(page, '#/Receiving')

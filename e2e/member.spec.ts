@@ -1,21 +1,6 @@
 import { test, expect } from './fixtures.ts'
+import { openHash, start, toast } from './navigation.ts'
 import type { Page } from '@playwright/test'
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
-// Changes the fragment the way a link would, adding a history entry.
-async function openHash(page: Page, hash: string): Promise<void> {
-  await page.evaluate((next) => {
-    window.location.hash = next
-  }, hash)
-  await expect(page).toHaveURL(new RegExp(`${hash.replace(/[?]/g, '\\?')}$`))
-}
-
-async function start(page: Page, hash: string): Promise<void> {
-  await page.goto('')
-  await expect(page).toHaveURL(/#\/Msite\/nav_1$/)
-  await openHash(page, hash)
-}
 
 // The back control of the screen shown, once the page transition has let the last one go.
 async function back(page: Page): Promise<void> {

@@ -1,24 +1,6 @@
 import { test, expect } from './fixtures.ts'
+import { DEMO_CODE, orderProposal, start, toast, type Mounted } from './navigation.ts'
 import type { Page } from '@playwright/test'
-
-const DEMO_CODE = '8888'
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
-// the mounted app hangs on its container element
-type Mounted = { __vue_app__: { config: { globalProperties: Record<string, unknown> } } }
-
-// Changes the fragment the way a link would, adding a history entry.
-async function openHash(page: Page, hash: string): Promise<void> {
-  await page.evaluate((next) => {
-    window.location.hash = next
-  }, hash)
-}
-
-async function startAt(page: Page, hash: string): Promise<void> {
-  await page.goto('')
-  await expect(page).toHaveURL(/#\/Msite\/nav_1$/)
-  await openHash(page, hash)
-}
 
 /** The order confirmation comes with a later step; until then a blank stand-in takes its route. */
 async function standInForPlaceOrder(page: Page): Promise<void> {
@@ -30,14 +12,6 @@ async function standInForPlaceOrder(page: Page): Promise<void> {
     }
     if (!router.hasRoute('/placeOrder'))
       router.addRoute({ path: '/placeOrder', name: '/placeOrder', component: { render: () => null } })
-  })
-}
-
-async function orderProposal(page: Page): Promise<Record<string, unknown> | null> {
-  return page.evaluate(() => {
-    const app = (document.querySelector('#app') as unknown as Mounted).__vue_app__
-    const pinia = app.config.globalProperties.$pinia as { state: { value: { app: { order_data: unknown } } } }
-    return JSON.parse(JSON.stringify(pinia.state.value.app.order_data)) as Record<string, unknown> | null
   })
 }
 
@@ -54,7 +28,7 @@ test.describe('product detail', () => {
     page,
     demo,
   }) => {
-    await startAt(page, '#/details/12')
+    await start(page, '#/details/12')
     await expect(page.locator('.goods-body__name')).toContainText('山茶花修护精华面霜 滋润保湿')
     await page.locator('.details__footer').getByRole('button', { name: '立即购买' }).click()
     await expect(toast(page, '请先登陆后购买！')).toBeVisible()
@@ -117,7 +91,7 @@ test.describe('product detail', () => {
 
   test('a sold-out pick says so, and a quantity above the stock is refused after the reply', async ({ page, demo }) => {
     await demo.signIn(page)
-    await startAt(page, '#/details/13')
+    await start(page, '#/details/13')
     await page.locator('.goods-body__spec').click()
     const sheet = page.locator('.sku-sheet')
     await sheet.getByText('24盒', { exact: true }).click()
@@ -138,7 +112,7 @@ test.describe('product detail', () => {
 
   test('adds the chosen SKU to the cart and keeps the sheet open', async ({ page, demo }) => {
     await demo.signIn(page)
-    await startAt(page, '#/details/13')
+    await start(page, '#/details/13')
     await page.locator('.details__footer').getByRole('button', { name: '加入购物车' }).click()
     const sheet = page.locator('.sku-sheet')
     await sheet.getByText('6盒', { exact: true }).click()
@@ -153,14 +127,14 @@ test.describe('product detail', () => {
   })
 
   test('an unavailable goods shows the refusal and steps back', async ({ page }) => {
-    await startAt(page, '#/details/19')
+    await start(page, '#/details/19')
     await expect(toast(page, '该商品已下架')).toBeVisible()
     await expect(page).toHaveURL(/#\/Msite\/nav_1$/)
   })
 
   test('a second prize is bought with its activity and without the shop controls', async ({ page, demo }) => {
     await demo.signIn(page)
-    await startAt(page, '#/details/16/7/5')
+    await start(page, '#/details/16/7/5')
     await expect(page.locator('.goods-body__name')).toContainText('二等奖 便携蓝牙音箱')
     await expect(page.locator('.details__share')).toHaveCount(0)
     await expect(page.getByRole('button', { name: '加入购物车' })).toHaveCount(0)
@@ -187,7 +161,7 @@ test.describe('product detail', () => {
   })
 
   test('the review strip leads to every review, and a long one unfolds', async ({ page }) => {
-    await startAt(page, '#/details/12')
+    await start(page, '#/details/12')
     await expect(page.locator('.evaluate__count')).toHaveText('评价(3)')
     await page.getByText('好评度').click()
     await expect(page).toHaveURL(/#\/evaluateDetails\?goodsId=12$/)
@@ -202,7 +176,7 @@ test.describe('product detail', () => {
 
   test('the share sheet hands WeChat a card that opens the off-site detail', async ({ page, bridge, baseURL }) => {
     await bridge.install({ installReady: true })
-    await startAt(page, '#/details/12')
+    await start(page, '#/details/12')
     await page.locator('.details__share').click()
     await page.getByText('微信朋友圈').click()
     const host = String(baseURL).replace(/\/$/, '')

@@ -1,16 +1,8 @@
-import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
+import { start } from './navigation.ts'
 
 const WECHAT_UA =
   'Mozilla/5.0 (Linux; Android 12; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) Mobile Safari/537.36 MicroMessenger/8.0.40'
-
-async function startAt(page: Page, hash: string): Promise<void> {
-  await page.goto('')
-  await expect(page).toHaveURL(/#\/Msite\/nav_1$/)
-  await page.evaluate((next) => {
-    window.location.hash = next
-  }, hash)
-}
 
 test.describe('relay participant', () => {
   test('shares the relay link to a WeChat friend from the participant page', async ({
@@ -21,7 +13,7 @@ test.describe('relay participant', () => {
   }) => {
     await bridge.install({ installReady: true })
     await demo.signIn(page, '1001')
-    await startAt(page, '#/activity?praiseactivity=3')
+    await start(page, '#/activity?praiseactivity=3')
     await expect(page.locator('.activity__own')).toContainText('昵称:小林')
     await expect(page.locator('.relay-ranking__indicator')).toHaveText('1/3')
     await page.locator('.relay-ranking__last').click()
@@ -49,7 +41,7 @@ test.describe('relay participant', () => {
   test('a winner opens only the prizes of the tier', async ({ page, demo }) => {
     await demo.signIn(page, '1001')
     await page.request.post('__demo/relay-state', { data: { code: 5, activity_status: 3, prizecode: 5 } })
-    await startAt(page, '#/activity?praiseactivity=3')
+    await start(page, '#/activity?praiseactivity=3')
     await page.locator('.activity__prizes').click()
     await expect(page).toHaveURL(/#\/Receiveprizes\/.+\/3\?prizecode=5$/)
     await page.locator('.receiveprizes__zone--special').click()
@@ -108,7 +100,7 @@ test.describe('relay friend in WeChat', () => {
 })
 
 test('the ranking page lists the relay ranking with its download link', async ({ page, demo }) => {
-  await startAt(page, '#/WeiXinranking')
+  await start(page, '#/WeiXinranking')
   await expect(page.locator('.relay-ranking__indicator')).toHaveText('1/3')
   await expect(page.locator('.relay-ranking__entry').first()).toContainText('昵称: 晴天')
   const [ranking] = await demo.requests({ path: '/interface//mobile/paihang.htm' })

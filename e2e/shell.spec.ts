@@ -1,19 +1,11 @@
 import { test, expect } from './fixtures.ts'
+import { openHash, toast } from './navigation.ts'
 import type { Page } from '@playwright/test'
 
 const EXIT_HINT = '再按一次返回键就会退出Quenlo,您要退出吗？'
 const HOME = /#\/Msite\/nav_1$/
 
 const footer = (page: Page) => page.locator('nav.footer-guide')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
-// Changes the fragment the way a link would, adding a history entry.
-async function openHash(page: Page, hash: string): Promise<void> {
-  await page.evaluate((next) => {
-    window.location.hash = next
-  }, hash)
-  await expect(page).toHaveURL(new RegExp(`${hash.replace(/[?]/g, '\\?')}$`))
-}
 
 test.describe('launch', () => {
   for (const address of ['', '#/', '#/no/such/screen']) {

@@ -1,20 +1,15 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildServer } from './app.ts'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { goodsTiles, type GoodsTile } from './catalogue.ts'
 import type { DemoContext } from './context.ts'
+import { useDemoServer } from './testServer.ts'
 
-const distDir = mkdtempSync(join(tmpdir(), 'demo-catalogue-'))
+const demo = useDemoServer('catalogue')
 const dataDir = join(import.meta.dirname, '..', 'data')
-let app: FastifyInstance
 let tiles: GoodsTile[] = []
 
 beforeAll(async () => {
-  app = await buildServer({ distDir })
   const { readFileSync, readdirSync } = await import('node:fs')
   const ctx = {
     dataNames: () =>
@@ -26,19 +21,8 @@ beforeAll(async () => {
   tiles = goodsTiles(ctx)
 })
 
-afterAll(async () => {
-  await app.close()
-  rmSync(distDir, { recursive: true, force: true })
-})
-
-async function productPage(id: string): Promise<Record<string, unknown>> {
-  const response = await app.inject({
-    method: 'POST',
-    url: '/interface/mobile/goods.htm',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams({ goods_id: id }).toString(),
-  })
-  return response.json<Record<string, unknown>>()
+function productPage(id: string): Promise<Record<string, unknown>> {
+  return demo.postForm('/interface/mobile/goods.htm', { goods_id: id })
 }
 
 describe('demo goods', () => {

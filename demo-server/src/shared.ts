@@ -129,3 +129,39 @@ export function localDateTime(date: Date): string {
     `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
   )
 }
+
+/**
+ * A new line id for the user's cart or orders. Cart line ids stay the ids of the order lines made
+ * from them (logistics, receipt and reviews name lines by them), so none is handed out twice.
+ */
+export function nextLineId(state: UserState): number {
+  const counter = (state.extra.lines ??= { next: 1 }) as { next: number }
+  return counter.next++
+}
+
+/** A review written through the review form, shown in the goods' review strip. */
+export interface DemoReview {
+  userPhoto: string
+  nickname: string
+  score: number
+  buyer_evaluate_info: string
+  evaluate_time: string
+  spec_info: string
+  goods_id: number
+  sku_id: number
+}
+
+function reviewsOf(ctx: DemoContext, request: FastifyRequest): Map<string, DemoReview[]> {
+  return sharedState(ctx, request, 'reviews', () => new Map<string, DemoReview[]>())
+}
+
+/** Reviews written in the request's demo session for one goods, oldest first. */
+export function postedReviews(ctx: DemoContext, request: FastifyRequest, goodsId: string): readonly DemoReview[] {
+  return reviewsOf(ctx, request).get(goodsId) ?? []
+}
+
+export function keepReview(ctx: DemoContext, request: FastifyRequest, review: DemoReview): void {
+  const byGoods = reviewsOf(ctx, request)
+  const key = String(review.goods_id)
+  byGoods.set(key, [...(byGoods.get(key) ?? []), review])
+}

@@ -1,39 +1,18 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildServer } from '../app.ts'
+import { describe, expect, it } from 'vitest'
+import { useDemoServer } from '../testServer.ts'
 
-const distDir = mkdtempSync(join(tmpdir(), 'demo-account-'))
-let app: FastifyInstance
-let session = 0
-
-beforeAll(async () => {
-  app = await buildServer({ distDir })
-})
-
-afterAll(async () => {
-  await app.close()
-  rmSync(distDir, { recursive: true, force: true })
-})
+const demo = useDemoServer('account')
 
 /** A fresh demo session per test, so codes sent and accounts made never leak between tests. */
 function client() {
-  const headers = { 'x-demo-session': `account-${++session}` }
+  const headers = { 'x-demo-session': demo.session() }
   return {
     async post(path: string, fields: Record<string, string> = {}, token?: string) {
-      const response = await app.inject({
-        method: 'POST',
-        url: `/interface/${path}`,
-        headers: { ...headers, ...(token ? { token } : {}), 'content-type': 'application/x-www-form-urlencoded' },
-        payload: new URLSearchParams(fields).toString(),
-      })
-      return response.json<Record<string, unknown>>()
+      return demo.postForm(`/interface/${path}`, fields, { ...headers, ...(token ? { token } : {}) })
     },
     async get(path: string, token?: string) {
-      const response = await app.inject({
+      const response = await demo.app.inject({
         method: 'GET',
         url: `/interface/${path}`,
         headers: { ...headers, ...(token ? { token } : {}) },

@@ -1,38 +1,16 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildServer } from '../app.ts'
+import { describe, expect, it } from 'vitest'
+import { useDemoServer } from '../testServer.ts'
 
-const distDir = mkdtempSync(join(tmpdir(), 'demo-address-'))
-let app: FastifyInstance
-let session = 0
-
-beforeAll(async () => {
-  app = await buildServer({ distDir })
-})
-
-afterAll(async () => {
-  await app.close()
-  rmSync(distDir, { recursive: true, force: true })
-})
+const demo = useDemoServer('address')
 
 /** A signed-in user in a fresh demo session. */
-async function shopper(userId = '1001', id = `address-${++session}`) {
+async function shopper(userId = '1001', id = demo.session()) {
   const headers = { 'x-demo-session': id }
-  const signIn = await app.inject({ method: 'POST', url: '/__demo/sign-in', headers, payload: { userId } })
-  const { token } = signIn.json<{ token: string }>()
+  const token = await demo.signIn(headers, userId)
   return {
     async post(path: string, fields: Record<string, string> = {}) {
-      const response = await app.inject({
-        method: 'POST',
-        url: `/interface/${path}`,
-        headers: { ...headers, token, 'content-type': 'application/x-www-form-urlencoded' },
-        payload: new URLSearchParams(fields).toString(),
-      })
-      return response.json<Record<string, unknown>>()
+      return demo.postForm(`/interface/${path}`, fields, { ...headers, token })
     },
     session: id,
   }
@@ -89,7 +67,7 @@ describe('demo address book', () => {
   })
 
   it('serves the region tree without a sign-in', async () => {
-    const response = await app.inject({ method: 'POST', url: '/interface/mobile/showAreaInfo.htm' })
+    const response = await demo.app.inject({ method: 'POST', url: '/interface/mobile/showAreaInfo.htm' })
     const { info } = response.json<{ info: Array<{ name: string; city: unknown[] }> }>()
     // /address names the fifth province before a pick
     expect(info.length).toBeGreaterThanOrEqual(5)

@@ -1,31 +1,11 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildServer } from '../app.ts'
+import { describe, expect, it } from 'vitest'
+import { useDemoServer } from '../testServer.ts'
 
-const distDir = mkdtempSync(join(tmpdir(), 'demo-home-'))
-let app: FastifyInstance
+const demo = useDemoServer('home')
 
-beforeAll(async () => {
-  app = await buildServer({ distDir })
-})
-
-afterAll(async () => {
-  await app.close()
-  rmSync(distDir, { recursive: true, force: true })
-})
-
-async function post(url: string, payload: string, session = 'home') {
-  const response = await app.inject({
-    method: 'POST',
-    url,
-    payload,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', 'x-demo-session': session },
-  })
-  return response.json<Record<string, unknown> & { goodsList?: unknown[] }>()
+function post(url: string, payload: string, session = 'home') {
+  return demo.postForm<Record<string, unknown> & { goodsList?: unknown[] }>(url, payload, { 'x-demo-session': session })
 }
 
 describe('home demo routes', () => {
@@ -51,8 +31,10 @@ describe('home demo routes', () => {
 
   it('turns the relay activity off for one session only', async () => {
     const lookup = async (session: string) =>
-      (await app.inject({ url: '/interface/mobile/praiseactivity.htm', headers: { 'x-demo-session': session } })).json()
-    await app.inject({
+      (
+        await demo.app.inject({ url: '/interface/mobile/praiseactivity.htm', headers: { 'x-demo-session': session } })
+      ).json()
+    await demo.app.inject({
       method: 'POST',
       url: '/__demo/relay-activity',
       payload: { running: false },

@@ -1,35 +1,12 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildServer } from '../app.ts'
+import { describe, expect, it } from 'vitest'
+import { useDemoServer } from '../testServer.ts'
 
-const distDir = mkdtempSync(join(tmpdir(), 'demo-launch-'))
-let app: FastifyInstance
-let session = 0
-
-beforeAll(async () => {
-  app = await buildServer({ distDir })
-})
-
-afterAll(async () => {
-  await app.close()
-  rmSync(distDir, { recursive: true, force: true })
-})
+const demo = useDemoServer('launch')
 
 function client() {
-  const headers = { 'x-demo-session': `launch-${++session}`, 'content-type': 'application/x-www-form-urlencoded' }
-  return async (path: string, fields: Record<string, string>) => {
-    const response = await app.inject({
-      method: 'POST',
-      url: `/interface/${path}`,
-      headers,
-      payload: new URLSearchParams(fields).toString(),
-    })
-    return response.json<Record<string, unknown>>()
-  }
+  const headers = { 'x-demo-session': demo.session() }
+  return (path: string, fields: Record<string, string>) => demo.postForm(`/interface/${path}`, fields, headers)
 }
 
 describe('in-app WeChat sign-in on the web host', () => {

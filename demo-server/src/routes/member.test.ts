@@ -1,45 +1,23 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildServer } from '../app.ts'
+import { describe, expect, it } from 'vitest'
+import { useDemoServer } from '../testServer.ts'
 
-const distDir = mkdtempSync(join(tmpdir(), 'demo-member-'))
-let app: FastifyInstance
-let session = 0
-
-beforeAll(async () => {
-  app = await buildServer({ distDir })
-})
-
-afterAll(async () => {
-  await app.close()
-  rmSync(distDir, { recursive: true, force: true })
-})
+const demo = useDemoServer('member')
 
 /** A member signed in on a fresh demo session. */
 async function member(userId = '1001') {
-  const headers = { 'x-demo-session': `member-${++session}` }
-  const signIn = await app.inject({ method: 'POST', url: '/__demo/sign-in', headers, payload: { userId } })
-  const { token } = signIn.json<{ token: string }>()
+  const headers = { 'x-demo-session': demo.session() }
+  const token = await demo.signIn(headers, userId)
   return {
     async post(path: string, fields: Record<string, string> = {}) {
-      const response = await app.inject({
-        method: 'POST',
-        url: `/interface/mobile/pv/${path}`,
-        headers: { ...headers, token, 'content-type': 'application/x-www-form-urlencoded' },
-        payload: new URLSearchParams(fields).toString(),
-      })
-      return response.json<Record<string, unknown>>()
+      return demo.postForm(`/interface/mobile/pv/${path}`, fields, { ...headers, token })
     },
     async upload(type: string) {
       const boundary = 'demo-boundary'
       const payload =
         `--${boundary}\r\nContent-Disposition: form-data; name="photo"; filename="me"\r\nContent-Type: ${type}\r\n\r\nxx\r\n` +
         `--${boundary}\r\nContent-Disposition: form-data; name="chunk"\r\n\r\n0\r\n--${boundary}--\r\n`
-      const response = await app.inject({
+      const response = await demo.app.inject({
         method: 'POST',
         url: '/interface/mobile/pv/update_user_photo.htm',
         headers: { ...headers, token, 'content-type': `multipart/form-data; boundary=${boundary}` },

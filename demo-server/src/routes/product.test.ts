@@ -1,38 +1,18 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildServer } from '../app.ts'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { useDemoServer } from '../testServer.ts'
 
-const distDir = mkdtempSync(join(tmpdir(), 'demo-product-'))
-let app: FastifyInstance
-let session = 0
+const demo = useDemoServer('product')
 let token = ''
 
 beforeAll(async () => {
-  app = await buildServer({ distDir })
-  const signIn = await app.inject({ method: 'POST', url: '/__demo/sign-in', payload: {} })
-  token = signIn.json<{ token: string }>().token
-})
-
-afterAll(async () => {
-  await app.close()
-  rmSync(distDir, { recursive: true, force: true })
+  token = await demo.signIn()
 })
 
 function client() {
-  const headers = { 'x-demo-session': `product-${++session}` }
-  return async (path: string, fields: Record<string, string>, signedIn = true) => {
-    const response = await app.inject({
-      method: 'POST',
-      url: `/interface/${path}`,
-      headers: { ...headers, ...(signedIn ? { token } : {}), 'content-type': 'application/x-www-form-urlencoded' },
-      payload: new URLSearchParams(fields).toString(),
-    })
-    return response.json<Record<string, unknown>>()
-  }
+  const headers = { 'x-demo-session': demo.session() }
+  return (path: string, fields: Record<string, string>, signedIn = true) =>
+    demo.postForm(`/interface/${path}`, fields, { ...headers, ...(signedIn ? { token } : {}) })
 }
 
 describe('demo product endpoints', () => {

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify'
 import { defineRoutes, type DemoContext, type DemoUser } from '../context.ts'
-import { ID, field, sharedState, type DemoCartLine } from '../shared.ts'
+import { ID, field, nextLineId, postedReviews, userState, type DemoCartLine } from '../shared.ts'
 import { goodsTiles, type GoodsTile } from '../catalogue.ts'
 import { bookAddresses, keepProposal } from './checkout.ts'
 import { noteTeamProposal, teamFieldsOf, teamGoodsRecords, teamOrderRefusal } from './team.ts'
@@ -49,7 +49,20 @@ function fromTemplate(template: GoodsRecord, id: string): GoodsRecord {
 }
 
 function cartOf(ctx: DemoContext, request: FastifyRequest): DemoCartLine[] {
-  return sharedState<{ lines: DemoCartLine[] }>(ctx, request, 'cart', () => ({ lines: [] })).lines
+  return userState(ctx, request)?.cart ?? []
+}
+
+export interface FoundSku {
+  goodsId: string
+  goods: GoodsRecord
+  sku: SkuEntry
+}
+
+const skuLookups = new WeakMap<DemoContext, (skuId: string) => FoundSku | undefined>()
+
+/** A demo SKU with its goods, as the product pages know it; the cart and the orders show lines by it. */
+export function skuOfDemo(ctx: DemoContext, skuId: string): FoundSku | undefined {
+  return skuLookups.get(ctx)?.(skuId)
 }
 
 export default defineRoutes((app, ctx) => {
@@ -104,6 +117,8 @@ export default defineRoutes((app, ctx) => {
     const sku = goods?.sku_list[0]
     return goods && sku ? { goodsId, goods, sku } : undefined
   }
+
+  skuLookups.set(ctx, findSku)
 
   function proposal(
     request: FastifyRequest,
@@ -186,20 +201,24 @@ export default defineRoutes((app, ctx) => {
     const count = Number(field(request, 'count'))
     if (!Number.isInteger(count) || count < 1) return ctx.reply(0, '购买数量不正确')
     if (!(Number(found.sku.sku_inventory) > 0)) return ctx.reply(0, '商品已售完')
-    const cart = cartOf(ctx, request)
-    const line = cart.find((entry) => entry.skuId === skuId)
+    const state = userState(ctx, request)
+    if (!state) return ctx.reply(-200, '请登录')
+    const line = state.cart.find((entry) => entry.skuId === skuId)
     if (line) line.count += count
-    else cart.push({ cartId: cart.length + 1, goods_id: found.goodsId, skuId, count })
+    else state.cart.push({ cartId: nextLineId(state), goods_id: found.goodsId, skuId, count })
     return ctx.reply(1, '加入购物车成功')
   })
 
   app.post('/interface/mobile/orderEvaluation_list.htm', async (request) => {
-    const reviews = ctx.data<Record<string, ReviewData>>('product-reviews')[field(request, 'goods_id')]
-    if (!reviews) return ctx.reply(1, '成功', { orderEvaluationList: [], praiseDegree: '100', EvaluationCount: 0 })
+    const goodsId = field(request, 'goods_id')
+    const fixed = ctx.data<Record<string, ReviewData>>('product-reviews')[goodsId]
+    // reviews written in this demo session come first, newest first
+    const reviews: unknown[] = [...postedReviews(ctx, request, goodsId)].reverse()
+    reviews.push(...(fixed?.reviews ?? []))
     return ctx.reply(1, '成功', {
-      orderEvaluationList: reviews.reviews,
-      praiseDegree: reviews.praiseDegree,
-      EvaluationCount: reviews.reviews.length,
+      orderEvaluationList: reviews,
+      praiseDegree: fixed?.praiseDegree ?? '100',
+      EvaluationCount: reviews.length,
     })
   })
 

@@ -1,39 +1,19 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildServer } from '../app.ts'
+import { describe, expect, it } from 'vitest'
+import { useDemoServer } from '../testServer.ts'
 
-const distDir = mkdtempSync(join(tmpdir(), 'demo-relay-'))
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildServer({ distDir })
-})
-
-afterAll(async () => {
-  await app.close()
-  rmSync(distDir, { recursive: true, force: true })
-})
+const demo = useDemoServer('relay')
 
 type Reply = Record<string, unknown> & { code: number | string; msg?: string }
 
 async function get(url: string, session: string, token?: string): Promise<Reply> {
   const headers: Record<string, string> = { 'x-demo-session': session }
   if (token) headers.token = token
-  return (await app.inject({ url, headers })).json<Reply>()
+  return (await demo.app.inject({ url, headers })).json<Reply>()
 }
 
-async function tokenOf(userId: string, session: string): Promise<string> {
-  const response = await app.inject({
-    method: 'POST',
-    url: '/__demo/sign-in',
-    payload: { userId },
-    headers: { 'x-demo-session': session },
-  })
-  return response.json<{ token: string }>().token
+function tokenOf(userId: string, session: string): Promise<string> {
+  return demo.signIn({ 'x-demo-session': session }, userId)
 }
 
 const relay = (uid: string, ticket = 'demo-ticket') =>
@@ -58,7 +38,7 @@ describe('relay demo routes', () => {
   })
 
   it('answers the states a test sets and gives the friend page its participant and signature', async () => {
-    await app.inject({
+    await demo.app.inject({
       method: 'POST',
       url: '/__demo/relay-state',
       payload: { code: 5, activity_status: 3, prizecode: 4, zyactivitystatus: 3 },
@@ -89,20 +69,20 @@ describe('relay demo routes', () => {
       headers: { 'content-type': 'application/x-www-form-urlencoded', 'x-demo-session': session },
     })
     const exchange = (
-      await app.inject({ url: '/interface/mobile/getrefresh_token.htm', ...form('code=wxabc') })
+      await demo.app.inject({ url: '/interface/mobile/getrefresh_token.htm', ...form('code=wxabc') })
     ).json<Reply>()
     expect(exchange).toMatchObject({ code: '1', refresh_token: 'rt-wxabc' })
     const bind = (refreshToken: string) =>
       get(`/interface/mobile/out/bindWx.htm?mobile=13800000002&code=8888&refreshToken=${refreshToken}&`, session)
     expect((await bind('rt-wxabc')).msg).toBe('验证码错误')
-    await app.inject({ url: '/interface/mobile/out/sendcode.htm', ...form('mobile=13800000002') })
+    await demo.app.inject({ url: '/interface/mobile/out/sendcode.htm', ...form('mobile=13800000002') })
     expect((await bind('null')).code).toBe(0)
     expect(await bind('rt-wxabc')).toMatchObject({ code: 1, role: 'C' })
   })
 
   it("follows WeChat's authorisation back to this server only", async () => {
     const authorize = (redirect: string) =>
-      app.inject({
+      demo.app.inject({
         url: `/outside/wx/connect/oauth2/authorize?appid=a&redirect_uri=${encodeURIComponent(redirect)}&response_type=code&scope=snsapi_userinfo&state=1`,
         headers: { host: 'shop.test' },
       })

@@ -1,28 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { mountScreen } from '@/test-utils/mount'
 import { stubFetch } from '@/test-utils/fetch'
 import { answerBy, heldBack, regionTree } from './fixtures'
-import { fields, form } from './testing'
+import { ADD, TREE, fields, form, signedInScreens } from './testing'
 import AddTheGoods from './AddTheGoods.vue'
 import address from './address.vue'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: toast }))
 
-const TREE = 'mobile/showAreaInfo.htm'
-const ADD = 'mobile/pv/addAddr.htm'
-
-enableAutoUnmount(afterEach)
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  localStorage.setItem('token', 'T1')
-})
-afterEach(() => {
-  vi.useRealTimers()
-  localStorage.clear()
-  document.body.innerHTML = ''
-})
+signedInScreens({ fakeTimers: true })
 
 describe('/AddTheGoods', () => {
   async function open(add: unknown) {

@@ -1,23 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { mountScreen } from '@/test-utils/mount'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { stubFetch } from '@/test-utils/fetch'
 import type { OrderProposal } from '@/app/store'
 import { answerBy, bookEntry, draftEntry, heldBack } from './fixtures'
+import { DELETE, QUERY, openWithProposal, signedInScreens } from './testing'
 import Receiving from './Receiving.vue'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: toast }))
 
-const QUERY = 'mobile/pv/queryAddr.htm'
-const DELETE = 'mobile/pv/deleAddr.htm'
-
-enableAutoUnmount(afterEach)
-beforeEach(() => localStorage.setItem('token', 'T1'))
-afterEach(() => {
-  localStorage.clear()
-  document.body.innerHTML = ''
-})
+signedInScreens()
 
 const book = [
   bookEntry({ addr_id: 7, trueName: '林小姐', is_default: 1 }),
@@ -26,13 +18,7 @@ const book = [
 
 async function open(proposal: OrderProposal | null, answer: unknown = { code: 1, addrList: book }) {
   const { sent } = stubFetch(answerBy({ [QUERY]: answer, [DELETE]: { code: 2, msg: '删除成功' } }))
-  const mounted = await mountScreen(
-    { render: () => null },
-    { path: '/blank', routes: [{ path: '/Receiving', component: Receiving }] },
-  )
-  mounted.store.order_data = proposal
-  await mounted.router.push('/Receiving')
-  await flushPromises()
+  const mounted = await openWithProposal(Receiving, '/Receiving', '/Receiving', proposal)
   const { wrapper } = mounted
   const row = (name: string) => wrapper.findAll('.address-row').find((candidate) => candidate.text().includes(name))!
   const tap = async (target: { trigger(event: string): Promise<void> }) => {

@@ -1,28 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { mountScreen } from '@/test-utils/mount'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { stubFetch } from '@/test-utils/fetch'
 import type { OrderProposal } from '@/app/store'
 import { answerBy, bookEntry, draftEntry, heldBack } from './fixtures'
-import { fields } from './testing'
+import { DELETE, QUERY, fields, openWithProposal, signedInScreens } from './testing'
 import Selectuser from './Selectuser.vue'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: toast }))
 
-const QUERY = 'mobile/pv/queryAddr.htm'
-const DELETE = 'mobile/pv/deleAddr.htm'
-
-enableAutoUnmount(afterEach)
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  localStorage.setItem('token', 'T1')
-})
-afterEach(() => {
-  vi.useRealTimers()
-  localStorage.clear()
-  document.body.innerHTML = ''
-})
+signedInScreens({ fakeTimers: true })
 
 const book = [
   bookEntry({ addr_id: 7, trueName: '林小姐', is_default: 1, idCardNo: '440301199001011234' }),
@@ -33,13 +20,7 @@ const book = [
 /** Opens the screen with a proposal in the store (or none) before the screen is built. */
 async function open(proposal: OrderProposal | null, answers: Record<string, unknown> = {}) {
   const { sent } = stubFetch(answerBy({ [QUERY]: { code: 1, addrList: book }, ...answers }))
-  const mounted = await mountScreen(
-    { render: () => null },
-    { path: '/blank', routes: [{ path: '/Selectuser', component: Selectuser }] },
-  )
-  mounted.store.order_data = proposal
-  await mounted.router.push('/Selectuser?tgid=3')
-  await flushPromises()
+  const mounted = await openWithProposal(Selectuser, '/Selectuser', '/Selectuser?tgid=3', proposal)
   return { ...mounted, sent, ...rows(mounted.wrapper) }
 }
 

@@ -1,23 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { mountScreen } from '@/test-utils/mount'
 import { stubFetch } from '@/test-utils/fetch'
 import { answerBy, regionTree } from './fixtures'
-import { fields, form } from './testing'
+import { ADD, TREE, fields, form, signedInScreens } from './testing'
 import newUser from './newUser.vue'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: toast }))
 
-const TREE = 'mobile/showAreaInfo.htm'
-const ADD = 'mobile/pv/addAddr.htm'
-
-enableAutoUnmount(afterEach)
-beforeEach(() => localStorage.setItem('token', 'T1'))
-afterEach(() => {
-  localStorage.clear()
-  document.body.innerHTML = ''
-})
+signedInScreens()
 
 async function open(answers: Record<string, unknown> = {}) {
   const { sent } = stubFetch(answerBy({ [TREE]: { code: 1, info: regionTree() }, ...answers }))

@@ -1,6 +1,52 @@
 // Drives the address screens in component tests.
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
+import type { OrderProposal } from '@/app/store'
 import type { SentRequest } from '@/test-utils/fetch'
+import { mountScreen } from '@/test-utils/mount'
+
+/** The request paths of the address screens, as a stubbed fetch sees them. */
+export const TREE = 'mobile/showAreaInfo.htm'
+export const ADD = 'mobile/pv/addAddr.htm'
+export const QUERY = 'mobile/pv/queryAddr.htm'
+export const RECORD = 'mobile/pv/addrInfoByaddrId.htm'
+export const UPDATE = 'mobile/pv/updateAddr.htm'
+export const DELETE = 'mobile/pv/deleAddr.htm'
+
+/**
+ * Every test of the calling file starts signed in and leaves a clean page. `fakeTimers` for the screens that
+ * step back after a delay.
+ */
+export function signedInScreens(options: { fakeTimers?: boolean } = {}): void {
+  enableAutoUnmount(afterEach)
+  beforeEach(() => {
+    if (options.fakeTimers) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    localStorage.setItem('token', 'T1')
+  })
+  afterEach(() => {
+    if (options.fakeTimers) vi.useRealTimers()
+    localStorage.clear()
+    document.body.innerHTML = ''
+  })
+}
+
+/** Opens a screen from a blank page, with the order proposal (or none) in the store before the screen is built. */
+export async function openWithProposal(
+  screen: Component,
+  routePath: string,
+  path: string,
+  proposal: OrderProposal | null,
+) {
+  const mounted = await mountScreen(
+    { render: () => null },
+    { path: '/blank', routes: [{ path: routePath, component: screen }] },
+  )
+  mounted.store.order_data = proposal
+  await mounted.router.push(path)
+  await flushPromises()
+  return mounted
+}
 
 /** The form of an address screen: typing, the region row and sheet, the save button. */
 export function form(wrapper: VueWrapper) {

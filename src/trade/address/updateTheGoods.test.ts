@@ -1,25 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { mountScreen } from '@/test-utils/mount'
 import { stubFetch } from '@/test-utils/fetch'
 import { answerBy, heldBack, regionTree } from './fixtures'
-import { fields, form } from './testing'
+import { DELETE, RECORD, TREE, UPDATE, fields, form, signedInScreens } from './testing'
 import updateTheGoods from './updateTheGoods.vue'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: toast }))
 
-const TREE = 'mobile/showAreaInfo.htm'
-const RECORD = 'mobile/pv/addrInfoByaddrId.htm'
-const UPDATE = 'mobile/pv/updateAddr.htm'
-const DELETE = 'mobile/pv/deleAddr.htm'
-
-enableAutoUnmount(afterEach)
-beforeEach(() => localStorage.setItem('token', 'T1'))
-afterEach(() => {
-  localStorage.clear()
-  document.body.innerHTML = ''
-})
+signedInScreens()
 
 function record(overrides: Record<string, unknown> = {}) {
   return {
