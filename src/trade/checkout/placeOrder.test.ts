@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountScreen } from '@/test-utils/mount'
+import { screenTests } from '@/test-utils/screens'
 import { json, stubFetch, type SentRequest } from '@/test-utils/fetch'
 import { settings } from '@/app/settings'
 import type { OrderProposal, UnpaidOrder } from '@/app/store'
@@ -20,16 +21,7 @@ const ZERO = 'mobile/pv/zero_pay.htm'
 const QUERY_ADDR = 'mobile/pv/queryAddr.htm'
 const WECHAT_UA = 'Mozilla/5.0 (iPhone) Mobile MicroMessenger/8.0.50'
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  localStorage.setItem('token', 'T1')
-})
-enableAutoUnmount(afterEach)
-afterEach(() => {
-  vi.useRealTimers()
-  localStorage.clear()
-  document.body.innerHTML = ''
-})
+screenTests({ fakeTimers: true })
 
 const Start = defineComponent({ render: () => h('div') })
 
