@@ -9,6 +9,7 @@ import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import { registerCdn } from './cdn.ts'
+import { compressReplies } from './compress.ts'
 import type { DemoContext, DemoUser, RouteRegister } from './context.ts'
 import { lookup } from './files.ts'
 import { SessionStore, fieldRecord, formFields, jsonFields, newEntry, sessionId, type LoggedRequest } from './log.ts'
@@ -95,6 +96,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     reply: (code, msg, fields = {}) => ({ code, msg, ...fields }),
   }
 
+  compressReplies(app)
   await app.register(cookie)
   await app.register(cors, {
     origin: true,

@@ -1,28 +1,51 @@
-import { createHash } from 'node:crypto'
+import { dirname, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import type { FastifyInstance } from 'fastify'
 
-// Placeholder pictures for the image CDN: the same picture for the same path, any query
-// (such as ?imageView2/1/w/550/h/550) accepted and used only for the drawn size.
+// The image CDN: a few JPEG files of the weight a shop's CDN sends for each shape and size. Any
+// picture path gets the file nearest to the size its ?imageView2/.../w/<w>/h/<h> suffix asks
+// (a banner, a goods photo, a thumbnail); a video path gets the short clip, its poster the poster.
+export const CDN_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'cdn')
 
-function size(query: string, key: 'w' | 'h'): number {
-  const match = new RegExp(`(?:^|/)${key}/(\\d{1,4})(?:/|$)`).exec(query)
-  const value = match ? Number(match[1]) : 0
-  return value > 0 ? Math.min(value, 2000) : 300
+interface Picture {
+  file: string
+  width: number
+  height: number
 }
 
-export function placeholderSvg(path: string, query: string): string {
-  const digest = createHash('sha1').update(path).digest()
-  const hue = ((digest[0] ?? 0) * 360) / 256
-  const hue2 = (hue + 40 + ((digest[1] ?? 0) % 80)) % 360
-  const r = 12 + ((digest[2] ?? 0) % 26)
-  const width = size(query, 'w')
-  const height = size(query, 'h')
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 100 100" preserveAspectRatio="none">` +
-    `<rect width="100" height="100" fill="hsl(${hue.toFixed(0)},55%,82%)"/>` +
-    `<circle cx="50" cy="50" r="${r}" fill="hsl(${hue2.toFixed(0)},50%,60%)"/>` +
-    `</svg>`
-  )
+const PICTURES: Picture[] = [
+  { file: 'banner-750x360.jpg', width: 750, height: 360 },
+  { file: 'strip-700x280.jpg', width: 700, height: 280 },
+  { file: 'wide-750x420.jpg', width: 750, height: 420 },
+  { file: 'square-120x120.jpg', width: 120, height: 120 },
+  { file: 'square-360x360.jpg', width: 360, height: 360 },
+  { file: 'square-550x550.jpg', width: 550, height: 550 },
+]
+const CLIP = 'clip-320x180.mp4'
+const POSTER = 'poster-750x420.jpg'
+// a picture asked for without a size is a goods photo
+const UNSIZED = { width: 360, height: 360 }
+
+function sizeIn(query: string, key: 'w' | 'h'): number | undefined {
+  const match = new RegExp(`(?:^|/)${key}/(\\d{1,4})(?:/|$)`).exec(query)
+  const value = match ? Number(match[1]) : 0
+  return value > 0 ? value : undefined
+}
+
+/** The fixture for an asked size: the nearest shape, then the smallest that is wide enough. */
+export function pictureFor(query: string): string {
+  const width = sizeIn(query, 'w') ?? sizeIn(query, 'h') ?? UNSIZED.width
+  const height = sizeIn(query, 'h') ?? width
+  const asked = Math.log(width / height)
+  const distance = (picture: Picture) => Math.abs(Math.log(picture.width / picture.height) - asked)
+  const nearest = Math.min(...PICTURES.map(distance))
+  const sameShape = PICTURES.filter((picture) => distance(picture) === nearest).sort((a, b) => a.width - b.width)
+  return (sameShape.find((picture) => picture.width >= width) ?? sameShape[sameShape.length - 1]!).file
+}
+
+export function cdnFile(path: string, query: string): string {
+  if (path.startsWith('/cdn/video/')) return path.endsWith('.mp4') ? CLIP : POSTER
+  return pictureFor(query)
 }
 
 export function registerCdn(app: FastifyInstance): void {
@@ -31,9 +54,6 @@ export function registerCdn(app: FastifyInstance): void {
     const mark = url.indexOf('?')
     const path = mark < 0 ? url : url.slice(0, mark)
     const query = mark < 0 ? '' : url.slice(mark + 1)
-    return reply
-      .type('image/svg+xml')
-      .header('cache-control', 'public, max-age=86400')
-      .send(placeholderSvg(path, query))
+    return reply.sendFile(cdnFile(path, query), CDN_DIR, { maxAge: 86_400_000 })
   })
 }

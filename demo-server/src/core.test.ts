@@ -1,10 +1,12 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { gunzipSync } from 'node:zlib'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from './app.ts'
+import { CDN_DIR } from './cdn.ts'
 import { lookup } from './files.ts'
 import type { LoggedRequest } from './log.ts'
 import type { RouteRegister } from './context.ts'
@@ -370,17 +372,47 @@ describe('routes and files', () => {
     expect(reply.body).toContain('npm run build')
   })
 
-  it('draws the same placeholder picture for the same path, at the asked size', async () => {
-    const get = (url: string) => app.inject({ url })
-    const [a, again, other] = await Promise.all([
-      get('/cdn/goods/1.jpg?imageView2/1/w/550/h/550'),
-      get('/cdn/goods/1.jpg?imageView2/1/w/550/h/550'),
-      get('/cdn/goods/2.jpg'),
-    ])
-    expect(a.headers['content-type']).toBe('image/svg+xml')
-    expect(a.body).toContain('width="550" height="550"')
-    expect(again.body).toBe(a.body)
-    expect(other.body).not.toBe(a.body)
+  it.each([
+    ['/cdn/banner/relay.jpg?imageView2/1/w/750/h/360', 'banner-750x360.jpg'],
+    ['/cdn/theme/baby.jpg?imageView2/1/w/700/h/280', 'strip-700x280.jpg'],
+    ['/cdn/goods/1.jpg?imageView2/1/w/280/h/280', 'square-360x360.jpg'],
+    ['/cdn/goods/1.jpg?imageView2/1/w/550/h/550', 'square-550x550.jpg'],
+    ['/cdn/goods/1.jpg?imageView2/1/w/1200/h/1200', 'square-550x550.jpg'],
+    ['/cdn/class/1.png?imageView2/1/w/120/h/120', 'square-120x120.jpg'],
+    ['/cdn/goods/2.jpg', 'square-360x360.jpg'],
+    ['/cdn/video/baby.jpg?imageView2/1/w/750/h/420', 'poster-750x420.jpg'],
+    ['/cdn/video/baby.mp4', 'clip-320x180.mp4'],
+  ])('answers %s with the fixture %s', async (url, file) => {
+    const reply = await app.inject({ url })
+    expect(reply.statusCode).toBe(200)
+    expect(reply.rawPayload.equals(readFileSync(join(CDN_DIR, file)))).toBe(true)
+    expect(reply.headers['content-type']).toBe(file.endsWith('.mp4') ? 'video/mp4' : 'image/jpeg')
+    expect(reply.headers['content-encoding']).toBeUndefined()
+  })
+
+  it('gzips text replies for a client that takes gzip, and only then', async () => {
+    write(join(distDir, 'assets', 'big.js'), 'console.log("a long enough bundle");\n'.repeat(100))
+    const get = (acceptEncoding: string) =>
+      app.inject({ url: '/assets/big.js', headers: { 'accept-encoding': acceptEncoding } })
+    const zipped = await get('gzip, deflate, br')
+    expect(zipped.headers['content-encoding']).toBe('gzip')
+    expect(gunzipSync(zipped.rawPayload).toString()).toBe(readFileSync(join(distDir, 'assets', 'big.js'), 'utf8'))
+    for (const refused of ['identity', 'gzip;q=0', '']) {
+      const plain = await get(refused)
+      expect(plain.headers['content-encoding']).toBeUndefined()
+      expect(plain.body).toContain('a long enough bundle')
+    }
+    const api = await app.inject({
+      method: 'POST',
+      url: '/interface/mobile/echo.htm',
+      headers: { 'accept-encoding': 'gzip' },
+      payload: { text: 'x'.repeat(2000) },
+    })
+    expect(api.headers['content-encoding']).toBe('gzip')
+    expect(JSON.parse(gunzipSync(api.rawPayload).toString())).toMatchObject({
+      code: 1,
+      body: { text: 'x'.repeat(2000) },
+    })
   })
 
   it('answers a credentialed CORS preflight for the app headers', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, inject, onMounted } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { createPinia } from 'pinia'
@@ -11,6 +11,12 @@ import { fakeBridge } from './bridge/fake'
 import { useAppStore } from './store'
 import { startApp } from './startup'
 import { json, stubFetch } from '@/test-utils/fetch'
+
+// The home screens load on first use; load them once here, so a slow first transform of their code
+// does not run inside the time of the first test that opens them.
+beforeAll(async () => {
+  await Promise.all([import('@/storefront/home/Msite.vue'), import('@/storefront/home/nav_1.vue')])
+}, 60_000)
 
 const created: string[] = []
 const mounted: Array<{ unmount(): void }> = []
@@ -101,6 +107,25 @@ describe('root view', () => {
     expect(transitionNames(wrapper)).toEqual(['slide-left', 'slide-left'])
   })
 
+  it('shows the first screen of a start without sliding it in, and slides the next', async () => {
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/first', component: screen('first') },
+        { path: '/next', component: screen('next') },
+      ],
+    })
+    installNavigation(router)
+    const wrapper = mount(AppShell, { global: { plugins: [router, createPinia()] }, attachTo: document.body })
+    mounted.push(wrapper)
+    await router.push('/first')
+    await flushPromises()
+    expect(transitionNames(wrapper)).toEqual(['first-screen', 'first-screen'])
+    await router.push('/next')
+    await flushPromises()
+    expect(transitionNames(wrapper)).toEqual(['slide-left', 'slide-left'])
+  })
+
   it('closes the splash, listens for the back key and asks for payment channels once the bridge is ready', async () => {
     const container = fakeBridge()
     await shellAt('/cached')
@@ -134,14 +159,15 @@ describe('start-up', () => {
   // the home tab opened at start sends its requests; empty replies are enough here
   beforeEach(() => stubFetch(json({ code: 1 })))
 
-  it('tags every navigation with one analytics tag and commits the stored role', async () => {
+  it('tags every navigation after the first with one analytics tag and commits the stored role', async () => {
     vi.useFakeTimers()
     localStorage.setItem('role', 'B')
     document.body.innerHTML = '<script src="first.js"></script><div id="app"></div>'
     const { router, app } = startApp('#app', createMemoryHistory())
     await router.isReady()
     await vi.runAllTimersAsync()
-    expect(document.querySelectorAll('#baidu_tj')).toHaveLength(1)
+    // the launch page's own tag counts the page load
+    expect(document.querySelectorAll('script[src*="hm.js"]')).toHaveLength(0)
     for (const path of ['/thumbs/1/2', '/Msite', '/Msite/nav_1']) {
       await router.push(path)
       await vi.runAllTimersAsync()
@@ -161,10 +187,12 @@ describe('start-up', () => {
     document.body.innerHTML = '<script src="first.js"></script><div id="app"></div>'
     const { router, app } = startApp('#app', createMemoryHistory())
     await router.isReady()
+    await router.push('/Msite')
     await vi.runAllTimersAsync()
     const tag = document.getElementById('baidu_tj')
+    expect(tag).not.toBeNull()
     // a tap on the tab already shown, and a step cancelled by its guard
-    await router.push('/Msite/nav_1')
+    await router.push('/Msite')
     const stop = router.beforeEach(() => false)
     await router.push('/thumbs/1/2')
     stop()

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 // happy-dom lacks parts of the DOM that the sanitiser relies on; jsdom runs it as a browser would
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import DOMPurify from 'dompurify'
-import { safeHtml } from './safeHtml'
+import { safeHtml, sanitizerReady } from './safeHtml'
 
+beforeAll(sanitizerReady)
 afterEach(() => vi.restoreAllMocks())
 
 describe('safeHtml', () => {

@@ -1,7 +1,7 @@
 import { createApp, type App } from 'vue'
 import { createPinia } from 'pinia'
 import { Lazyload } from 'vant'
-import type { Router, RouterHistory } from 'vue-router'
+import { START_LOCATION, type Router, type RouterHistory } from 'vue-router'
 import { endpoints } from './http/endpoints'
 import { $http, client } from './http'
 import { installRem } from './launch/rem'
@@ -45,10 +45,10 @@ export function startApp(target: string | Element = '#app', history?: RouterHist
   app.config.globalProperties.$copyText = copyText
   app.config.globalProperties.$http = $http
 
-  // registered before the first navigation completes, so the first screen is tagged too
-  // a navigation that did not happen (same route again, aborted, superseded) is no page view
-  router.afterEach((_to, _from, failure) => {
-    if (failure) return
+  // The launch page's tag counts the page load, so the first navigation adds none. A navigation
+  // that did not happen (same route again, aborted, superseded) is no page view either.
+  router.afterEach((_to, from, failure) => {
+    if (failure || from === START_LOCATION) return
     setTimeout(insertNavigationTag, 0)
   })
   app.use(router)

@@ -1,22 +1,32 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { screen } from '@/app/router/record'
 import { listRoutes } from './lists/routes'
+import { sendGoodsDetailEarly } from './product/api'
 
 const details = () => import('./product/details.vue')
+// the product page's goods are asked for while its code loads
+const firstRequests = sendGoodsDetailEarly
 
 // The product pages; the three /details forms are one screen (the longer two are the relay prizes).
 export const storefrontRoutes: RouteRecordRaw[] = [
   ...listRoutes,
-  screen('/details/:id', '购物详情', 'details', details, { keepAlive: false, isFirst: false, Navboot: true }),
+  screen('/details/:id', '购物详情', 'details', details, {
+    keepAlive: false,
+    isFirst: false,
+    Navboot: true,
+    firstRequests,
+  }),
   screen('/details/:id/:activityId/:prefeType/:lxkf', '购物详情', 'details', details, {
     keepAlive: false,
     isFirst: false,
     Navboot: true,
+    firstRequests,
   }),
   screen('/details/:id/:activityId/:prefeType', '购物详情', 'details', details, {
     keepAlive: false,
     isFirst: false,
     Navboot: true,
+    firstRequests,
   }),
   screen('/province/:id', '分享商品', 'province', () => import('./product/province.vue'), { Navboot: true }),
   screen('/evaluateDetails', '所有评价', 'evaluateDetails', () => import('./product/evaluateDetails.vue'), {

@@ -12,6 +12,8 @@ declare module 'vue-router' {
     isFirst?: boolean
     isBack?: boolean
     control?: boolean
+    /** Sends the screen's first requests while its code still loads, when the app opens on it. */
+    firstRequests?: (params: Record<string, string>) => void
   }
   interface Router {
     /** Set by goBack so the next transition slides backwards. */

@@ -1,9 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { createAppRouter, backOrHome, recordMeta, routeTitle, setgoindex } from './index'
 import { createScrollMemory } from './scrollMemory'
 
 vi.mock('../leavePage', () => ({ leavePage: vi.fn() }))
+
+// The home screens load on first use; load them once here, so a slow first transform of their code
+// does not run inside the time of the first test that opens them.
+beforeAll(async () => {
+  await Promise.all([import('@/storefront/home/Msite.vue'), import('@/storefront/home/nav_1.vue')])
+}, 60_000)
 
 async function routerAt(path: string) {
   const router = createAppRouter(createMemoryHistory())
@@ -104,6 +111,24 @@ describe('scroll memory', () => {
     // goTop asked in the same turn runs first; the remembered offset is what stays
     expect(scrollTo.mock.calls.at(-1)).toEqual([0, expected])
     vi.useRealTimers()
+  })
+
+  it('writes no offset on a fresh page asked to stand at its top, and every offset once it scrolled', async () => {
+    const memory = createScrollMemory(() => '/a')
+    const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => {})
+    memory.goTop()
+    await nextTick()
+    expect(scrollTo).not.toHaveBeenCalled()
+    window.dispatchEvent(new Event('scroll'))
+    memory.goTop()
+    await nextTick()
+    // a page too short for an offset stops higher, so a write is never taken as where it stands
+    memory.goTop()
+    await nextTick()
+    expect(scrollTo.mock.calls).toEqual([
+      [0, 0],
+      [0, 0],
+    ])
   })
 
   it('save stores 0 for a page left at the top', () => {

@@ -5,15 +5,27 @@ export function pageOffset(): number {
   return window.pageYOffset || document.documentElement.scrollTop || document.body.scrollTop || 0
 }
 
-function setOffset(top: number): void {
-  window.scrollTo(0, top)
-  document.documentElement.scrollTop = top
-  document.body.scrollTop = top
-}
-
 /** Remembered scroll offsets per route path, for the life of the app. */
 export function createScrollMemory(currentPath: () => string) {
   const offsets = new Map<string, number>()
+  // Whether the page surely stands at its top: a fresh page does until anything scrolls it. Writing
+  // an offset, or reading one, forces a layout, which while the first screen is built costs more
+  // than the screen itself; where a write landed (the page may be too short for it) is unknown.
+  let atTop = true
+  window.addEventListener(
+    'scroll',
+    () => {
+      atTop = false
+    },
+    { passive: true },
+  )
+  function setOffset(top: number): void {
+    if (atTop && top === 0) return
+    window.scrollTo(0, top)
+    document.documentElement.scrollTop = top
+    document.body.scrollTop = top
+    atTop = false
+  }
   return {
     offsets,
     save(path: string): void {

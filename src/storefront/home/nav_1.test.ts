@@ -119,21 +119,42 @@ describe('home tab', () => {
     expect(sent.slice(6).map((r) => keyOf(r.url))).toEqual(['recommendGoods'])
   })
 
-  it('stays on its loading picture until the themehall reply, whatever its code', async () => {
-    let answer: (r: Response) => void = () => {}
-    const { wrapper, sent } = await mountHome({ themehall: () => new Promise<Response>((r) => (answer = r)) })
-    expect(wrapper.find('.nav-1__loading').exists()).toBe(true)
-    expect(wrapper.find('.nav-1__footer').text()).toContain('版权所有')
-    expect(sent.some((r) => keyOf(r.url) === 'recommendGoods')).toBe(false)
-    answer(json({ code: 0, msg: '无' }))
-    await flushPromises()
+  it('shows each block as soon as its own reply is there, none waiting for another', async () => {
+    let answerThemes: (r: Response) => void = () => {}
+    const { wrapper } = await mountHome({
+      themehall: () => new Promise<Response>((r) => (answerThemes = r)),
+      rotationChartList: () => new Promise<Response>(() => {}),
+    })
+    // the banner's reply never comes; the halls show all the same
     expect(wrapper.find('.nav-1__loading').exists()).toBe(false)
-    expect(wrapper.findAll('.van-swipe-item').length).toBeGreaterThan(0)
+    expect(wrapper.findAll('.msite-banner .van-swipe-item')).toHaveLength(0)
+    expect(wrapper.findAll('.nav-1__hall').length).toBeGreaterThan(0)
+    expect(wrapper.findAll('.nav-1__theme-hall')).toHaveLength(0)
+    answerThemes(json(defaults().themehall))
+    await flushPromises()
+    expect(wrapper.findAll('.nav-1__theme-hall').length).toBeGreaterThan(0)
   })
 
-  it('stays on its loading picture when themehall fails', async () => {
-    const { wrapper } = await mountHome({ themehall: () => new TypeError('offline') })
-    expect(wrapper.find('.nav-1__loading').exists()).toBe(true)
+  it('stays on its loading picture until a first reply, and for good when every request fails', async () => {
+    const pending = () => new Promise<Response>(() => {})
+    const offline = () => new TypeError('offline')
+    const blocks = ['interhall', 'rotationChartList', 'themehall', 'today_essay_index', 'brandstory_index']
+    let answer: (r: Response) => void = () => {}
+    const waiting = await mountHome({
+      ...Object.fromEntries(blocks.map((key) => [key, pending])),
+      video_index: () => new Promise<Response>((r) => (answer = r)),
+    })
+    expect(waiting.wrapper.find('.nav-1__loading').exists()).toBe(true)
+    expect(waiting.wrapper.find('.nav-1__footer').text()).toContain('版权所有')
+    expect(waiting.sent.some((r) => keyOf(r.url) === 'recommendGoods')).toBe(false)
+    // any code counts as a reply
+    answer(json({ code: 0, msg: '无' }))
+    await flushPromises()
+    expect(waiting.wrapper.find('.nav-1__loading').exists()).toBe(false)
+    waiting.wrapper.unmount()
+
+    const failed = await mountHome(Object.fromEntries([...blocks, 'video_index'].map((key) => [key, offline])))
+    expect(failed.wrapper.find('.nav-1__loading').exists()).toBe(true)
   })
 
   it('fills three banners to four slides and follows only in-app links', async () => {

@@ -2,35 +2,32 @@ import type { Component } from 'vue'
 import type { RouteMeta, RouteRecordRaw } from 'vue-router'
 import { screen } from '@/app/router/record'
 import type { ScreenName } from '@/app/router/screens'
-// the home frame and its tabs come with the start-up code
-import Msite from './Msite.vue'
-import nav_1 from './nav_1.vue'
-import nav_2 from './nav_2.vue'
-import nav_3 from './nav_3.vue'
-import nav_4 from './nav_4.vue'
-import nav_5 from './nav_5.vue'
-import nav_6 from './nav_6.vue'
-import nav_7 from './nav_7.vue'
-import nav_8 from './nav_8.vue'
-import nav_9 from './nav_9.vue'
-import nav_10 from './nav_10.vue'
+import { sendHomeRequestsEarly, sendStripRequestEarly } from './homeData'
 
-function tab(name: ScreenName, component: Component, flags: RouteMeta = {}): RouteRecordRaw {
+type Loader = () => Promise<Component | { default: Component }>
+
+function tab(name: ScreenName, component: Loader, flags: RouteMeta = {}): RouteRecordRaw {
   // home tabs carry no showFooter, unlike every other record
-  return { path: name, name: `/Msite/${name}`, component, meta: { title: 'nav', keepAlive: true, ...flags } }
+  return {
+    path: name,
+    name: `/Msite/${name}`,
+    component,
+    meta: { title: 'nav', keepAlive: true, ...flags },
+  } as RouteRecordRaw
 }
 
+// each tab is loaded when it is first opened; the launch page preloads the one it opens on
 export const homeRoutes: RouteRecordRaw[] = [
-  screen('/Msite', '首页', 'Msite', Msite, {}, [
-    tab('nav_1', nav_1, { isBack: false, control: false }),
-    tab('nav_2', nav_2),
-    tab('nav_3', nav_3, { isBack: false }),
-    tab('nav_4', nav_4),
-    tab('nav_5', nav_5),
-    tab('nav_6', nav_6),
-    tab('nav_7', nav_7),
-    tab('nav_8', nav_8),
-    tab('nav_9', nav_9),
-    tab('nav_10', nav_10),
+  screen('/Msite', '首页', 'Msite', () => import('./Msite.vue'), { firstRequests: sendStripRequestEarly }, [
+    tab('nav_1', () => import('./nav_1.vue'), { isBack: false, control: false, firstRequests: sendHomeRequestsEarly }),
+    tab('nav_2', () => import('./nav_2.vue')),
+    tab('nav_3', () => import('./nav_3.vue'), { isBack: false }),
+    tab('nav_4', () => import('./nav_4.vue')),
+    tab('nav_5', () => import('./nav_5.vue')),
+    tab('nav_6', () => import('./nav_6.vue')),
+    tab('nav_7', () => import('./nav_7.vue')),
+    tab('nav_8', () => import('./nav_8.vue')),
+    tab('nav_9', () => import('./nav_9.vue')),
+    tab('nav_10', () => import('./nav_10.vue')),
   ]),
 ]

@@ -59,6 +59,27 @@ export async function goodsDetail(goods_id: Id, activityId?: Id): Promise<GoodsD
   return body((await postDirect(productPaths.goodsDetail, fields)).data)
 }
 
+// When the app opens on a product page, the launch page asks for its goods while the page's code
+// still loads; the page then takes that reply once instead of asking again.
+let early: { goodsId: string; activityId: string; reply: Promise<GoodsDetail> } | undefined
+
+export function sendGoodsDetailEarly(params: Record<string, string>): void {
+  const goodsId = params.id ?? ''
+  const activityId = params.activityId ?? ''
+  const reply = goodsDetail(goodsId, activityId)
+  // nobody may have taken it yet: not an unhandled failure
+  reply.catch(() => undefined)
+  early = { goodsId, activityId, reply }
+}
+
+/** The goods reply: the early one when it asked for the same goods, else a new request. */
+export function takeGoodsDetail(goods_id: Id, activityId?: Id): Promise<GoodsDetail> {
+  const taken = early
+  early = undefined
+  if (taken && taken.goodsId === String(goods_id) && taken.activityId === String(activityId ?? '')) return taken.reply
+  return goodsDetail(goods_id, activityId)
+}
+
 export interface GoodsOrderFields {
   spsc_info?: string
   skuId: Id

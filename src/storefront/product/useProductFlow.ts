@@ -3,7 +3,7 @@ import { useRouter, type LocationQueryRaw } from 'vue-router'
 import { isCode, quiet } from '@/app/http'
 import { useAppStore } from '@/app/store'
 import { toastText } from '@/app/toast'
-import { addGoodsCart, goodsDetail, goodsOrder, type GoodsOrderReply } from './api'
+import { addGoodsCart, goodsOrder, takeGoodsDetail, type GoodsOrderReply } from './api'
 import { buyOutcome, cartText } from './buy'
 import { emptyView, isGoodsOf, viewOf } from './goodsView'
 import { requestCounter } from './latest'
@@ -56,7 +56,7 @@ export function useProductFlow(options: ProductFlowOptions) {
   async function load(): Promise<void> {
     const current = loads.next()
     const { goodsId, activityId } = address
-    const reply = await quiet(goodsDetail(goodsId, activityId))
+    const reply = await quiet(takeGoodsDetail(goodsId, activityId))
     if (!reply || !current()) return
     clearTimeout(reveal)
     reveal = setTimeout(() => (buffer.value = true), 300)
