@@ -6,6 +6,7 @@ import { screenTests } from '@/test-utils/screens'
 import { json, stubFetch, type SentRequest } from '@/test-utils/fetch'
 import { settings } from '@/app/settings'
 import type { OrderProposal, UnpaidOrder } from '@/app/store'
+import { answerBy } from '@/storefront/product/fixtures'
 import { address, line, proposal, unpaidOrder } from './fixtures'
 import placeOrder from './placeOrder.vue'
 
@@ -26,16 +27,6 @@ screenTests({ fakeTimers: true })
 const Start = defineComponent({ render: () => h('div') })
 
 type Answers = Record<string, unknown>
-
-/** Answers by path end; a Response or Error is used as it is. */
-function answerBy(answers: Answers) {
-  return (request: SentRequest) => {
-    const found = Object.entries(answers).find(([path]) => request.url.split('?')[0]!.endsWith(path))
-    if (!found) return json({ code: 1 })
-    const answer = found[1]
-    return answer instanceof Response || answer instanceof Error ? answer : json(answer)
-  }
-}
 
 interface OpenOptions {
   proposal?: OrderProposal
