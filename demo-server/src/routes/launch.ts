@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify'
 import { defineRoutes } from '../context.ts'
 import { PHONE, field, sharedState, smsCodeAccepted } from '../shared.ts'
+import { bindTeamVisitor } from './team.ts'
 
 // The web host's side of the in-app WeChat sign-in. The container's authorisation codes are
 // the ones in data/launch.json: each either belongs to a demo user or is a WeChat identity
@@ -41,6 +42,9 @@ export default defineRoutes((app, ctx) => {
     const unionId = field(request, 'unionId')
     if (!PHONE.test(mobile)) return ctx.reply(0, '手机号格式不正确')
     if (!codeSent(request, mobile, field(request, 'code'))) return ctx.reply(0, '验证码错误')
+    // the outside team page binds the phone to its WeChat web refresh token instead
+    const refreshToken = field(request, 'refreshToken')
+    if (unionId === '' && refreshToken !== '') return bindTeamVisitor(ctx, request, mobile, refreshToken)
     if (unionId === '' || !launchState(request).unionIds[unionId]) return ctx.reply(0, '微信授权已失效，请重新授权')
     const user = ctx.users().find((candidate) => candidate.mobile === mobile)
     if (!user) return ctx.reply(0, '该手机号未注册，请先注册')

@@ -3,6 +3,7 @@ import { defineRoutes, type DemoContext, type DemoUser } from '../context.ts'
 import { ID, field, nextLineId, postedReviews, userState, type DemoCartLine } from '../shared.ts'
 import { goodsTiles, type GoodsTile } from '../catalogue.ts'
 import { bookAddresses, keepProposal } from './checkout.ts'
+import { noteTeamProposal, teamFieldsOf, teamGoodsRecords, teamOrderRefusal } from './team.ts'
 
 // Product pages: goods records, buy-now proposals, add-to-cart, reviews and the share poster.
 // Goods in data/product.json are fixed; a goods that only a list shows gets the template record
@@ -65,7 +66,12 @@ export function skuOfDemo(ctx: DemoContext, skuId: string): FoundSku | undefined
 }
 
 export default defineRoutes((app, ctx) => {
-  const data = () => ctx.data<ProductData>('product')
+  const data = () => {
+    const all = ctx.data<ProductData>('product')
+    // the team-buy and promotion goods are kept with their lists
+    Object.assign(all.goods, teamGoodsRecords(ctx))
+    return all
+  }
 
   let tiles: Map<string, GoodsTile> | undefined
   // the fixture files do not change while the server runs
@@ -131,6 +137,8 @@ export default defineRoutes((app, ctx) => {
       carts: [
         {
           cartId: Number(`9${found.sku.sku_id}`),
+          // lets the order made from this proposal name its goods (team buys are told by their goods)
+          goods_id: found.goodsId,
           imgUrl: found.goods.goods_main_photo,
           title: found.goods.goods_name,
           spec_info: spec,
@@ -159,7 +167,12 @@ export default defineRoutes((app, ctx) => {
       if (refused !== undefined) return ctx.reply(0, refused)
       const goods = goodsOf(id)
       if (!goods) return ctx.reply(0, '商品不存在')
-      return ctx.reply(1, '成功', { goods_id: Number(id), cart_num: cartOf(ctx, request).length, ...goods })
+      return ctx.reply(1, '成功', {
+        goods_id: Number(id),
+        cart_num: cartOf(ctx, request).length,
+        ...goods,
+        ...teamFieldsOf(ctx, request, id),
+      })
     },
   })
 
@@ -173,6 +186,9 @@ export default defineRoutes((app, ctx) => {
     const prize = Number(found.goods.prefecture_type)
     if (prize >= 4 && prize <= 8 && field(request, 'activityId') === '') return ctx.reply(0, '奖品只能在活动中领取')
     if (!(Number(found.sku.sku_inventory) >= count)) return ctx.reply(0, '库存不足')
+    const teamRefusal = teamOrderRefusal(ctx, request, found.goodsId, user)
+    if (teamRefusal !== undefined) return ctx.reply(0, teamRefusal)
+    noteTeamProposal(ctx, request, user, { goodsId: found.goodsId, skuId: String(found.sku.sku_id) })
     const reply = proposal(request, user, found, count, field(request, 'spsc_info') || String(found.sku.specp ?? ''))
     keepProposal(ctx, request, reply)
     return reply

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountScreen } from '@/test-utils/mount'
+import { screenTests } from '@/test-utils/screens'
 import { json, stubFetch, type SentRequest } from '@/test-utils/fetch'
 import { answerBy } from '@/storefront/product/fixtures'
 import type { OrderProposal } from '@/app/store'
@@ -17,16 +18,11 @@ const CREATE = 'mobile/pv/group_createOrder.htm'
 const REWARD = 'mobile/pv/group_reward_pay.htm'
 const ZERO = 'mobile/pv/zero_pay.htm'
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-enableAutoUnmount(afterEach)
+screenTests({ signedIn: false, fakeTimers: true })
 afterEach(() => {
-  vi.useRealTimers()
   save.mockReset()
   vi.restoreAllMocks()
   vi.mocked(leavePage).mockClear()
-  document.body.innerHTML = ''
 })
 
 function proposal(overrides: Partial<OrderProposal> = {}): OrderProposal {

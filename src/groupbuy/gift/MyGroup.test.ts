@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { mountScreen } from '@/test-utils/mount'
+import { screenTests } from '@/test-utils/screens'
 import { json, stubFetch } from '@/test-utils/fetch'
 import { answerBy } from '@/storefront/product/fixtures'
 import MyGroup from './MyGroup.vue'
@@ -12,12 +13,7 @@ vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>
 const GROUPS = 'mobile/pv/my_group.htm'
 const WALLET = 'mobile/pv/wallet.htm'
 
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
-enableAutoUnmount(afterEach)
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+screenTests({ signedIn: false, fakeTimers: true })
 
 const row = (id: number, earned: unknown = '3.5') => ({
   group_found_id: id,

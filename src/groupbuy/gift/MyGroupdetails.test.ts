@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountScreen } from '@/test-utils/mount'
+import { screenTests } from '@/test-utils/screens'
 import { json, stubFetch, type SentRequest } from '@/test-utils/fetch'
 import { answerBy } from '@/storefront/product/fixtures'
 import { follow, groupDetail } from './fixtures'
@@ -12,12 +13,7 @@ vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>
 const DETAIL = 'mobile/pv/my_group_detail.htm'
 const SHARE = 'mobile/pv/share_my_group.htm'
 
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }))
-enableAutoUnmount(afterEach)
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+screenTests({ signedIn: false, fakeTimers: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
 
 async function open(reply: unknown, path = '/MyGroupdetails?grouPfounDid=31') {
   const { sent } = stubFetch(answerBy({ [DETAIL]: reply, [SHARE]: { code: 1, main_title: 't' } }))

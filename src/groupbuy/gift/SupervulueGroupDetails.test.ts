@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountScreen } from '@/test-utils/mount'
+import { screenTests } from '@/test-utils/screens'
 import { stubFetch, type SentRequest } from '@/test-utils/fetch'
 import offsitelogin from '@/app/widgets/offsitelogin.vue'
 import { answerBy } from '@/storefront/product/fixtures'
@@ -16,18 +17,7 @@ const ORDER = 'mobile/pv/group_goods_order.htm'
 const IN_APP = '/SupervulueGroupDetails'
 const SHARED = '/SupervulueGroupDetails/:group_found_id/:group_goods_id/:OutsideLogin/:html'
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  localStorage.setItem('token', 'T1')
-})
-
-enableAutoUnmount(afterEach)
-
-afterEach(() => {
-  vi.useRealTimers()
-  localStorage.clear()
-  document.body.innerHTML = ''
-})
+screenTests({ fakeTimers: true })
 
 async function open(answers: Parameters<typeof answerBy>[0], path = `${IN_APP}?id=77&group_found_id=31`) {
   const fetch = stubFetch(answerBy({ 'orderEvaluation_list.htm': { code: 1 }, ...answers }))

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountScreen } from '@/test-utils/mount'
+import { screenTests } from '@/test-utils/screens'
 import { stubFetch, type SentRequest } from '@/test-utils/fetch'
 import offsitelogin from '@/app/widgets/offsitelogin.vue'
 import { answerBy, goodsRecord, skuEntry } from './fixtures'
@@ -18,18 +19,7 @@ const GOODS = 'mobile/goods.htm'
 const ORDER = 'mobile/pv/goods_order.htm'
 const SHARE_LINK = '/Outdetails/12/false/false/html5'
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  localStorage.setItem('token', 'T1')
-})
-
-enableAutoUnmount(afterEach)
-
-afterEach(() => {
-  vi.useRealTimers()
-  localStorage.clear()
-  document.body.innerHTML = ''
-})
+screenTests({ fakeTimers: true })
 
 async function open(answers: Parameters<typeof answerBy>[0], path = SHARE_LINK) {
   const fetch = stubFetch(answerBy({ 'orderEvaluation_list.htm': { code: 1 }, ...answers }))

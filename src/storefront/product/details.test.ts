@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountScreen } from '@/test-utils/mount'
+import { screenTests } from '@/test-utils/screens'
 import { json, stubFetch, type SentRequest } from '@/test-utils/fetch'
 import { answerBy, goodsRecord, skuEntry, specGroup } from './fixtures'
 import type { GoodsDetail } from './sku'
@@ -18,19 +19,7 @@ const GOODS = 'mobile/goods.htm'
 const ORDER = 'mobile/pv/goods_order.htm'
 const CART = 'mobile/pv/add_goods_cart.htm'
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  localStorage.setItem('token', 'T1')
-})
-
-enableAutoUnmount(afterEach)
-
-afterEach(() => {
-  vi.useRealTimers()
-  localStorage.clear()
-  sessionStorage.clear()
-  document.body.innerHTML = ''
-})
+screenTests({ fakeTimers: true })
 
 const ROUTES: Record<string, string> = {
   '/details/12': '/details/:id',

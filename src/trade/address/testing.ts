@@ -1,10 +1,10 @@
 // Drives the address screens in component tests.
-import { afterEach, beforeEach, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import type { OrderProposal } from '@/app/store'
 import type { SentRequest } from '@/test-utils/fetch'
 import { mountScreen } from '@/test-utils/mount'
+import { screenTests } from '@/test-utils/screens'
 
 /** The request paths of the address screens, as a stubbed fetch sees them. */
 export const TREE = 'mobile/showAreaInfo.htm'
@@ -14,21 +14,9 @@ export const RECORD = 'mobile/pv/addrInfoByaddrId.htm'
 export const UPDATE = 'mobile/pv/updateAddr.htm'
 export const DELETE = 'mobile/pv/deleAddr.htm'
 
-/**
- * Every test of the calling file starts signed in and leaves a clean page. `fakeTimers` for the screens that
- * step back after a delay.
- */
+/** Every test of the calling file starts signed in and leaves a clean page. */
 export function signedInScreens(options: { fakeTimers?: boolean } = {}): void {
-  enableAutoUnmount(afterEach)
-  beforeEach(() => {
-    if (options.fakeTimers) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    localStorage.setItem('token', 'T1')
-  })
-  afterEach(() => {
-    if (options.fakeTimers) vi.useRealTimers()
-    localStorage.clear()
-    document.body.innerHTML = ''
-  })
+  screenTests({ fakeTimers: options.fakeTimers })
 }
 
 /** Opens a screen from a blank page, with the order proposal (or none) in the store before the screen is built. */

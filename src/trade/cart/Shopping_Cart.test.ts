@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, provide } from 'vue'
-import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountScreen } from '@/test-utils/mount'
+import { screenTests } from '@/test-utils/screens'
 import { json, stubFetch, type SentRequest } from '@/test-utils/fetch'
 import { reloadKey } from '@/app/reload'
 import Shopping_Cart from './Shopping_Cart.vue'
@@ -30,16 +31,7 @@ function cartLine(cartId: number, overrides: Record<string, unknown> = {}) {
 
 const THREE = { code: 1, goodsCarts: [cartLine(1), cartLine(2, { count: 2, payPrice: '0.125' }), cartLine(3)] }
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  localStorage.setItem('token', 'T1')
-})
-enableAutoUnmount(afterEach)
-afterEach(() => {
-  vi.useRealTimers()
-  localStorage.clear()
-  document.body.innerHTML = ''
-})
+screenTests({ fakeTimers: true })
 
 type Answers = Partial<Record<typeof MENU | typeof EDIT | typeof ORDER, (request: SentRequest) => Response | Error>>
 

@@ -10,3 +10,8 @@ export { placeOrderRoute, repayRoute, successRoute, type PlaceOrderQuery } from 
 export { createOrder, zeroPay, checkRole, type CheckRoleReply } from './api'
 export { default as CheckoutHeader } from './widgets/CheckoutHeader.vue'
 export { default as PaymentRows } from './widgets/PaymentRows.vue'
+export { default as OrderAddress } from './widgets/OrderAddress.vue'
+export { default as OrderLines } from './widgets/OrderLines.vue'
+export { default as OrderFields } from './widgets/OrderFields.vue'
+export { default as OrderAmounts } from './widgets/OrderAmounts.vue'
+export { default as PayBar } from './widgets/PayBar.vue'

@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountScreen } from '@/test-utils/mount'
+import { screenTests } from '@/test-utils/screens'
 import { json, stubFetch, type SentRequest } from '@/test-utils/fetch'
 import { settings } from '@/app/settings'
 import type { OrderProposal, UnpaidOrder } from '@/app/store'
+import { answerBy } from '@/storefront/product/fixtures'
 import { address, line, proposal, unpaidOrder } from './fixtures'
 import placeOrder from './placeOrder.vue'
 
@@ -20,30 +22,11 @@ const ZERO = 'mobile/pv/zero_pay.htm'
 const QUERY_ADDR = 'mobile/pv/queryAddr.htm'
 const WECHAT_UA = 'Mozilla/5.0 (iPhone) Mobile MicroMessenger/8.0.50'
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  localStorage.setItem('token', 'T1')
-})
-enableAutoUnmount(afterEach)
-afterEach(() => {
-  vi.useRealTimers()
-  localStorage.clear()
-  document.body.innerHTML = ''
-})
+screenTests({ fakeTimers: true })
 
 const Start = defineComponent({ render: () => h('div') })
 
 type Answers = Record<string, unknown>
-
-/** Answers by path end; a Response or Error is used as it is. */
-function answerBy(answers: Answers) {
-  return (request: SentRequest) => {
-    const found = Object.entries(answers).find(([path]) => request.url.split('?')[0]!.endsWith(path))
-    if (!found) return json({ code: 1 })
-    const answer = found[1]
-    return answer instanceof Response || answer instanceof Error ? answer : json(answer)
-  }
-}
 
 interface OpenOptions {
   proposal?: OrderProposal

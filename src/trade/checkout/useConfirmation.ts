@@ -1,5 +1,5 @@
 // The confirmation's state over the loading rules: a thin layer the order confirmations share.
-import { computed, reactive, ref } from 'vue'
+import { computed, onBeforeUnmount, onMounted, reactive, ref } from 'vue'
 import type { LocationQuery } from 'vue-router'
 import { quiet } from '@/app/http'
 import { useAppStore, type OrderProposal } from '@/app/store'
@@ -20,6 +20,7 @@ export function queryValue(query: LocationQuery, name: string): string | undefin
  * Loads once, at creation: the unpaid order named by the query's orderId, else the store's proposal.
  * A buy-now or cart proposal without addresses asks for the address book and keeps it in the
  * proposal, so an address created meanwhile is there (and /Selectuser sees it too).
+ * `buffer` turns true 300 ms after mounting: the content waits for the screen's slide-in.
  */
 export function useConfirmation(orderId: string | undefined) {
   const store = useAppStore()
@@ -46,5 +47,12 @@ export function useConfirmation(orderId: string | undefined) {
 
   const ready = orderId === undefined && proposal && needsAddressList(proposal) ? refillAddresses(proposal) : undefined
 
-  return { confirmation, sfz_ID, Remarks, checked, shownAddress, rows, ready }
+  const buffer = ref(false)
+  let reveal: ReturnType<typeof setTimeout> | undefined
+  onMounted(() => {
+    reveal = setTimeout(() => (buffer.value = true), 300)
+  })
+  onBeforeUnmount(() => clearTimeout(reveal))
+
+  return { confirmation, sfz_ID, Remarks, checked, shownAddress, rows, ready, buffer }
 }

@@ -49,8 +49,3 @@ export function shopEvaluateRoute(cartId: Id, img: string | undefined): RouteLoc
 export function evaluaRoute(): RouteLocationRaw {
   return { path: '/Evalua' }
 }
-
-/** A team purchase's team page, which the team-buy screens own. */
-export function groupShareRoute(orderNo: Id): RouteLocationRaw {
-  return { path: `/groupShare/${segment(orderNo)}` }
-}
