@@ -3,23 +3,16 @@ import { computed, shallowRef } from 'vue'
 type Sanitizer = typeof import('dompurify').default
 
 const sanitizer = shallowRef<Sanitizer>()
-let loading: Promise<Sanitizer> | undefined
-// Loaded apart from the start-up code, and only once a block asks for it: fetched earlier, it
-// would share the slow start-up network with the screen's first pictures.
-function loadSanitizer(): Promise<Sanitizer> {
-  loading ??= import('dompurify').then((module) => (sanitizer.value = module.default))
-  return loading
-}
+// Loaded apart from the start-up code and started at once: only the blocks that show server
+// HTML wait for it, and by the time their replies are in it mostly is too.
+const loading: Promise<Sanitizer> = import('dompurify').then((module) => (sanitizer.value = module.default))
 
-/** True once the sanitiser is loaded; reading it starts the load. A block that shows server HTML waits for it. */
-export const sanitizerLoaded = computed(() => {
-  if (!sanitizer.value) void loadSanitizer()
-  return sanitizer.value !== undefined
-})
+/** True once the sanitiser is loaded; a block that shows server HTML waits for it. */
+export const sanitizerLoaded = computed(() => sanitizer.value !== undefined)
 
 /** Settles once safeHtml sanitises; before that it gives the empty text. */
 export async function sanitizerReady(): Promise<void> {
-  await loadSanitizer()
+  await loading
 }
 
 function escaped(text: string): string {
@@ -39,10 +32,7 @@ function escaped(text: string): string {
 export function safeHtml(html: string | null | undefined): string {
   const text = html ?? ''
   const purify = sanitizer.value
-  if (!purify) {
-    void loadSanitizer()
-    return ''
-  }
+  if (!purify) return ''
   if (!purify.isSupported) return escaped(text)
   return purify.sanitize(text)
 }

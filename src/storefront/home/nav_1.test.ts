@@ -140,21 +140,15 @@ describe('home tab', () => {
     // only the essays' reveal countdown runs on fake time
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     const { wrapper } = await mountHome()
-    await sanitizerReady()
-    await flushPromises()
-    vi.advanceTimersByTime(2000)
-    await flushPromises()
-    expect(wrapper.find('.nav-1__essay').exists()).toBe(false)
-    await wrapper.find('.msite-banner__first').trigger('error')
-    expect(wrapper.find('.nav-1__essay h4').text()).toBe('春日穿搭')
-    wrapper.unmount()
-
     const bannerless = await mountHome({ rotationChartList: () => new Promise<Response>(() => {}) })
     await flushPromises()
     vi.advanceTimersByTime(2000)
-    await flushPromises()
-    expect(bannerless.wrapper.find('.nav-1__essay h4').text()).toBe('春日穿搭')
     vi.useRealTimers()
+    await sanitizerReady()
+    await vi.waitFor(() => expect(bannerless.wrapper.find('.nav-1__essay h4').text()).toBe('春日穿搭'))
+    expect(wrapper.find('.nav-1__essay').exists()).toBe(false)
+    await wrapper.find('.msite-banner__first').trigger('error')
+    await vi.waitFor(() => expect(wrapper.find('.nav-1__essay h4').text()).toBe('春日穿搭'))
   })
 
   it('stays on its loading picture until a first reply, and for good when every request fails', async () => {
