@@ -1,7 +1,6 @@
 import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
-import type { ChunkingContext } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 
 // Every page under static/ is an entry of its own, so a landing page is added by adding its file.
@@ -76,41 +75,102 @@ function openingScript(): Plugin {
 }
 
 // Shared code would otherwise be cut into a chunk per set of importers (the launch page, the
-// opening script, the static pages), a score of small files that a slow network fetches a few at a
-// time. The code the launch page runs at once goes into two files instead: what the opening script
-// needs, and the rest of the start-up code. Code that a static page reaches keeps its own chunks.
+// opening script, the lazy screens), a score of small files that a slow network fetches a few at a
+// time, each with its own headers. The code the launch page runs at once goes into two files: what
+// the opening script needs, and the rest of the start-up code. The two screens a shopper most often
+// opens first come as one file each: the home tab (its frame and first tab) and the product page;
+// what both of them use goes with the start-up code. Code that a static page reaches keeps its own
+// chunks, and so does the rest of the lazy code.
 const INDEX_PAGE = fileURLToPath(new URL('./index.html', import.meta.url))
 const OPENING_MODULE = fileURLToPath(new URL('./src/app/launch/opening.ts', import.meta.url))
-function startupChunk(id: string, context: ChunkingContext): string | null {
-  const info = context.getModuleInfo(id)
-  // Vant is reached through its index of every widget, which would make all of them start-up code
-  if (!info || info.isEntry || /[\\/]node_modules[\\/](vant|@vant)[\\/]/.test(id)) return null
-  // The launch page's own scripts (the app's start among them) stay in its entry chunk: a static
-  // page that shares the framework with it loads this chunk, and must not start the app.
-  if (info.importers.includes(INDEX_PAGE)) return null
+const HOME_SCREENS = ['./src/storefront/home/Msite.vue', './src/storefront/home/nav_1.vue']
+const PRODUCT_SCREENS = ['./src/storefront/product/details.vue']
+const CHUNKS = ['opening-shared', 'startup', 'home', 'product'] as const
+type ChunkName = (typeof CHUNKS)[number]
+
+const isVant = (id: string) => /[\\/]node_modules[\\/](vant|@vant)[\\/]/.test(id)
+const isVantIndex = (id: string) => /[\\/]vant[\\/]es[\\/]index\.mjs$/.test(id)
+const modulePath = (path: string) => fileURLToPath(new URL(path, import.meta.url))
+
+type ModuleGraph = (
+  id: string,
+) => { importers: readonly string[]; importedIds: readonly string[]; isEntry: boolean } | null
+
+// what loading the given modules runs, through static imports only
+function staticClosure(roots: string[], graph: ModuleGraph): Set<string> {
+  const seen = new Set<string>()
+  const queue = [...roots]
+  while (queue.length) {
+    const id = queue.pop()!
+    if (seen.has(id)) continue
+    seen.add(id)
+    // Vant's index reaches every widget; a screen uses the widgets whose styles it imports
+    const widgetStyle = /^(.*[\\/]vant[\\/]es[\\/][\w-]+)[\\/]style[\\/]index\.mjs$/.exec(id)
+    if (widgetStyle) queue.push(`${widgetStyle[1]}/index.mjs`)
+    for (const imported of graph(id)?.importedIds ?? []) if (!isVantIndex(imported)) queue.push(imported)
+  }
+  return seen
+}
+
+// the entries whose static imports reach the module
+function entriesReaching(id: string, graph: ModuleGraph): Set<string> {
   const entries = new Set<string>()
   const seen = new Set([id])
   const queue = [id]
   while (queue.length) {
-    const current = context.getModuleInfo(queue.pop()!)
-    for (const importer of current?.importers ?? []) {
+    for (const importer of graph(queue.pop()!)?.importers ?? []) {
       if (seen.has(importer)) continue
       seen.add(importer)
-      if (context.getModuleInfo(importer)?.isEntry) entries.add(importer)
+      if (graph(importer)?.isEntry) entries.add(importer)
       queue.push(importer)
     }
   }
-  if ([...entries].some((entry) => entry !== INDEX_PAGE && entry !== OPENING_MODULE)) return null
-  if (entries.has(OPENING_MODULE)) return 'opening-shared'
-  if (entries.has(INDEX_PAGE)) return 'startup'
-  return null
+  return entries
+}
+
+function chunkPlan(ids: Iterable<string>, graph: ModuleGraph): Map<string, ChunkName> {
+  const home = staticClosure(HOME_SCREENS.map(modulePath), graph)
+  const product = staticClosure(PRODUCT_SCREENS.map(modulePath), graph)
+  const byScreens = (id: string): ChunkName | null =>
+    home.has(id) && product.has(id) ? 'startup' : home.has(id) ? 'home' : product.has(id) ? 'product' : null
+  const plan = new Map<string, ChunkName>()
+  for (const id of ids) {
+    const info = graph(id)
+    if (!info || info.isEntry) continue
+    let chunk: ChunkName | null
+    if (isVant(id)) {
+      chunk = byScreens(id)
+    } else {
+      const entries = entriesReaching(id, graph)
+      if ([...entries].some((entry) => entry !== INDEX_PAGE && entry !== OPENING_MODULE)) continue
+      // the launch page's own scripts (the app's start among them) stay in its entry chunk
+      if (entries.has(OPENING_MODULE)) chunk = 'opening-shared'
+      else if (info.importers.includes(INDEX_PAGE)) chunk = null
+      else if (entries.has(INDEX_PAGE)) chunk = 'startup'
+      else chunk = byScreens(id)
+    }
+    if (chunk) plan.set(id, chunk)
+  }
+  return plan
+}
+
+// The plan is made once the module graph is complete, before the chunks are cut.
+let plannedChunks = new Map<string, ChunkName>()
+function planChunks(): Plugin {
+  return {
+    name: 'plan-chunks',
+    apply: 'build',
+    buildEnd() {
+      plannedChunks = chunkPlan(this.getModuleIds(), (id) => this.getModuleInfo(id))
+    },
+  }
 }
 
 export default defineConfig({
   // relative, so the build works under any web host path and static/ pages resolve beside it
   base: './',
   // every component here, Vant's too, is written with setup: the options API is start-up code for nothing
-  plugins: [vue({ features: { optionsAPI: false } }), vantIconFontFile(), openingScript()],
+  plugins: [vue({ features: { optionsAPI: false } }), vantIconFontFile(), openingScript(), planChunks()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     // the phone web views this runs in know modulepreload; the polyfill would only add start-up code
@@ -123,7 +183,16 @@ export default defineConfig({
         [OPENING_ENTRY]: OPENING_MODULE,
         ...staticPages(),
       },
-      output: { codeSplitting: { groups: [{ name: startupChunk, debugName: 'start-up code' }] } },
+      output: {
+        codeSplitting: {
+          // a group takes in what its modules import; the earlier groups here come first
+          groups: CHUNKS.map((name, index) => ({
+            name,
+            priority: 10 - index,
+            test: (id: string) => plannedChunks.get(id) === name,
+          })),
+        },
+      },
     },
   },
 })
