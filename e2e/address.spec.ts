@@ -126,6 +126,8 @@ test.describe('address book', () => {
     expect((await orderProposal<Proposal>(page)).addrList.map((entry) => entry.trueName)).toEqual(['陈女士'])
 
     await page.reload()
+    // the router takes address changes only once its first screen stands
+    await expect(page.locator('.address-row__name')).toHaveText(['陈女士'])
     await openHash(page, '#/Receiving')
     await expect(page.locator('.address-row__name')).toHaveText(['陈女士'])
   })

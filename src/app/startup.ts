@@ -5,7 +5,8 @@ import { START_LOCATION, type Router, type RouterHistory } from 'vue-router'
 import { endpoints } from './http/endpoints'
 import { $http, client } from './http'
 import { installRem } from './launch/rem'
-import { createAppRouter, scrollMemory } from './router'
+import { addLaterRoutes, createAppRouter, scrollMemory } from './router'
+import { afterFirstPicture } from './launch/afterFirstPicture'
 import { vTouch } from './directives/touch'
 import { vFocus } from './directives/focus'
 import { copyText } from './clipboard'
@@ -66,5 +67,7 @@ export function startApp(target: string | Element = '#app', history?: RouterHist
   })
 
   useAppStore(pinia).currentRole({ state: persistent.get('role') })
+  // the other families' records, so their screens open without a wait for them
+  afterFirstPicture(() => void addLaterRoutes(router).catch(() => undefined))
   return { app, router }
 }

@@ -2,8 +2,12 @@
 import { loadCaptchaScript } from '../captcha'
 import { ensureAnalyticsQueue, insertLaunchTag } from '../analytics'
 import { installCaptchaCallback } from '../captcha/callback'
+import { afterPageLoad } from './afterLoad'
 
-loadCaptchaScript()
 installCaptchaCallback()
 ensureAnalyticsQueue()
-insertLaunchTag()
+// outside scripts wait until the first screen's code and pictures are in: neither draws anything
+afterPageLoad(() => {
+  loadCaptchaScript()
+  insertLaunchTag()
+})

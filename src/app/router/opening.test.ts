@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
 import { recordsFor, startOpening } from './opening'
-import { routes } from './routes'
+import { startRoutes, UNKNOWN_PATH } from './routes'
+import { laterRoutes } from './laterRoutes'
 
 const Shown = defineComponent({ render: () => null })
 
@@ -75,6 +76,7 @@ describe('the screens an address opens', () => {
       })
     const joined = (chain: RouteRecordRaw[]) =>
       chain.reduce((path, record) => (record.path.startsWith('/') ? record.path : `${path}/${record.path}`), '')
+    const routes = [...startRoutes, ...laterRoutes, UNKNOWN_PATH]
     const table = screens(routes)
     expect(table.length).toBeGreaterThan(20)
     for (const path of table) {

@@ -1,7 +1,7 @@
 import { nextTick } from 'vue'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
-import { createAppRouter, backOrHome, recordMeta, routeTitle, setgoindex } from './index'
+import { addLaterRoutes, createAppRouter, backOrHome, recordMeta, routeTitle, setgoindex } from './index'
 import { createScrollMemory } from './scrollMemory'
 
 vi.mock('../leavePage', () => ({ leavePage: vi.fn() }))
@@ -26,8 +26,40 @@ describe('route table', () => {
     expect(routeTitle(router.currentRoute.value)).toBe('nav')
   })
 
+  it.each(['/Cash', '/OrderCenter/2', '/thumbs/1/2'])(
+    '%j, a family added after the start, opens its own screen when the app starts on it',
+    async (path) => {
+      const router = await routerAt(path)
+      expect(router.currentRoute.value.fullPath).toBe(path)
+      expect(router.currentRoute.value.name).not.toBe('fallback')
+    },
+  )
+
+  it('lets a navigation begun while the later records load win over the one that waits for them', async () => {
+    const router = createAppRouter(createMemoryHistory())
+    const waiting = router.push('/Cash')
+    await router.push('/Msite/nav_1')
+    await waiting
+    expect(router.currentRoute.value.fullPath).toBe('/Msite/nav_1')
+    await router.push('/Cash')
+    expect(router.currentRoute.value.fullPath).toBe('/Cash')
+  })
+
+  it('adds the later records once, and a path that matches none of them still opens the home tab', async () => {
+    const router = await routerAt('/Msite/nav_1')
+    const before = router.getRoutes().length
+    expect(await addLaterRoutes(router)).toBe(true)
+    const all = router.getRoutes().length
+    expect(all).toBeGreaterThan(before)
+    expect(await addLaterRoutes(router)).toBe(false)
+    expect(router.getRoutes()).toHaveLength(all)
+    await router.push('/no/such/page')
+    expect(router.currentRoute.value.fullPath).toBe('/Msite/nav_1')
+  })
+
   it('gives every record its own router name and keeps the display title in meta', async () => {
     const router = await routerAt('/')
+    await addLaterRoutes(router)
     const names = router.getRoutes().map((r) => r.name)
     expect(new Set(names).size).toBe(names.length)
     expect(router.resolve('/Msite').meta.title).toBe('首页')

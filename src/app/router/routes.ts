@@ -1,17 +1,34 @@
-import type { RouteRecordRaw } from 'vue-router'
+import type { Component } from 'vue'
+import type { RouteLocationNormalized, RouteRecordRaw } from 'vue-router'
 import { homeRoutes } from '@/storefront/home/routes'
 import { storefrontRoutes } from '@/storefront/routes'
-import { accountRoutes } from '@/account/routes'
-import { tradeRoutes } from '@/trade/routes'
-import { groupbuyRoutes } from '@/groupbuy/routes'
 
-// The whole table: each screen family keeps its own records beside its screens.
-export const routes: RouteRecordRaw[] = [
+export const HOME_PATH = '/Msite/nav_1'
+
+// The records a start needs at once: the home tabs and the storefront, where most visits begin.
+// Each screen family keeps its own records beside its screens; the other families' records come
+// with laterRoutes, loaded after the first screen (or at once when the address asks for one of them).
+export const startRoutes: RouteRecordRaw[] = [
   ...homeRoutes,
   ...storefrontRoutes,
-  ...accountRoutes,
-  ...tradeRoutes,
-  ...groupbuyRoutes,
-  // tried last whatever its place: any path that matches nothing opens the home tab
-  { path: '/:pathMatch(.*)*', name: 'fallback', redirect: '/Msite/nav_1' },
+  { path: '/', name: 'root', redirect: HOME_PATH },
 ]
+
+/** What a path that matches nothing opens, once the whole table is known. */
+export const UNKNOWN_PATH: RouteRecordRaw = { path: '/:pathMatch(.*)*', name: 'fallback', redirect: HOME_PATH }
+
+// a plain object: the launch page's opening script reads this file before Vue has loaded
+const Nothing: Component = { name: 'UnknownPath', render: () => null }
+
+/**
+ * Tried last whatever its place. While the later records are missing, a path that matches nothing
+ * may be one of theirs: they are added and the path is opened again; after that it opens the home tab.
+ */
+export function fallbackRoute(addLaterRoutes: () => Promise<boolean>): RouteRecordRaw {
+  return {
+    path: UNKNOWN_PATH.path,
+    name: UNKNOWN_PATH.name,
+    component: Nothing,
+    beforeEnter: async (to: RouteLocationNormalized) => ((await addLaterRoutes()) ? to.fullPath : HOME_PATH),
+  }
+}

@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
-import { createAppRouter, routeTitle } from '@/app/router'
+import { addLaterRoutes, createAppRouter, routeTitle } from '@/app/router'
 import { logisticsRoute, orderCentreRoute, orderDetailsRoute, orderPosterRoute, shopEvaluateRoute } from './routes'
 
 describe('order routes', () => {
   const router = createAppRouter(createMemoryHistory())
+  beforeAll(() => addLaterRoutes(router))
 
   it.each([
     ['/Shopping_Cart', '购物车'],

@@ -1,0 +1,28 @@
+import { afterPageLoad } from './afterLoad'
+
+/**
+ * Runs the task once the first screen has painted a picture, or at the shopper's first tap or key
+ * (a screen without pictures), or when the page is hidden. Without paint timing, at page load.
+ */
+export function afterFirstPicture(task: () => void, target: Window = window): void {
+  const Observer = (target as Window & { PerformanceObserver?: typeof PerformanceObserver }).PerformanceObserver
+  if (!Observer?.supportedEntryTypes?.includes('largest-contentful-paint')) {
+    afterPageLoad(task, target.document)
+    return
+  }
+  let done = false
+  const events = ['pointerdown', 'keydown', 'pagehide'] as const
+  const run = () => {
+    if (done) return
+    done = true
+    observer.disconnect()
+    for (const name of events) target.removeEventListener(name, run, true)
+    task()
+  }
+  // an image's paint entry carries its address; text has none
+  const observer = new Observer((list: PerformanceObserverEntryList) => {
+    if (list.getEntries().some((entry: PerformanceEntry) => (entry as PerformanceEntry & { url?: string }).url)) run()
+  })
+  observer.observe({ type: 'largest-contentful-paint', buffered: true })
+  for (const name of events) target.addEventListener(name, run, true)
+}
