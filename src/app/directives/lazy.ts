@@ -2,7 +2,7 @@ import type { Directive } from 'vue'
 // shown before an image's own address is asked for, and after that address fails
 import loading from '../assets/loading.svg'
 
-// Pictures start loading a third of a screen before they scroll in, below and to the right;
+// Pictures start loading 30% of a screen before they scroll in from below or from the right;
 // the scroll margin does the same inside scrolled strips and panes.
 const NEAR = '0px 30% 30% 0px'
 
