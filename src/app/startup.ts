@@ -1,6 +1,5 @@
 import { createApp, type App } from 'vue'
 import { createPinia } from 'pinia'
-import { Lazyload } from 'vant'
 import { START_LOCATION, type Router, type RouterHistory } from 'vue-router'
 import { endpoints } from './http/endpoints'
 import { $http, client } from './http'
@@ -9,13 +8,13 @@ import { addLaterRoutes, createAppRouter, scrollMemory } from './router'
 import { afterFirstPicture } from './launch/afterFirstPicture'
 import { vTouch } from './directives/touch'
 import { vFocus } from './directives/focus'
+import { vLazy } from './directives/lazy'
 import { copyText } from './clipboard'
 import { insertNavigationTag } from './analytics'
 import { installWidgetDirectives } from './widgets'
 import { persistent } from './storage'
 import { useAppStore } from './store'
 import AppShell from './AppShell.vue'
-import loading from './assets/loading.svg'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -56,7 +55,7 @@ export function startApp(target: string | Element = '#app', history?: RouterHist
 
   app.config.globalProperties.$client = client
   installWidgetDirectives(app)
-  app.use(Lazyload, { lazyComponent: true, loading, error: loading })
+  app.directive('lazy', vLazy)
 
   const pinia = createPinia()
   app.use(pinia)
