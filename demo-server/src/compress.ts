@@ -6,6 +6,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 // compressed already and go out as they are. Gzip, not brotli, so the benchmark's floor build,
 // served the same way, compares byte for byte.
 const TEXT = /^(text\/|application\/(javascript|json|xml|manifest\+json)|image\/svg\+xml)/
+// the best gzip, as a host that compresses its files once at deploy time sends them
+const GZIP_LEVEL = 9
 // below this a compressed body saves nothing worth a header
 const SMALLEST = 512
 
@@ -37,7 +39,7 @@ export function compressReplies(app: FastifyInstance): void {
     if (!acceptsGzip(request.headers['accept-encoding'])) return payload
     reply.header('content-encoding', 'gzip')
     reply.removeHeader('content-length')
-    if (payload instanceof Readable) return payload.pipe(createGzip())
-    return gzipSync(payload as string | Buffer)
+    if (payload instanceof Readable) return payload.pipe(createGzip({ level: GZIP_LEVEL }))
+    return gzipSync(payload as string | Buffer, { level: GZIP_LEVEL })
   })
 }

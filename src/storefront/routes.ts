@@ -1,6 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { screen } from '@/app/router/record'
-import { listRoutes } from './lists/routes'
 import { sendGoodsDetailEarly } from './product/api'
 
 const details = () => import('./product/details.vue')
@@ -9,7 +8,6 @@ const firstRequests = sendGoodsDetailEarly
 
 // The product pages; the three /details forms are one screen (the longer two are the relay prizes).
 export const storefrontRoutes: RouteRecordRaw[] = [
-  ...listRoutes,
   screen('/details/:id', '购物详情', 'details', details, {
     keepAlive: false,
     isFirst: false,

@@ -36,7 +36,10 @@ export function createAppRouter(history: RouterHistory = createWebHashHistory())
     await adding
     return true
   }
-  const router = createRouter({ history, routes: [...startRoutes, fallbackRoute(addLaterRoutes)] })
+  const router = createRouter({
+    history,
+    routes: [...startRoutes, fallbackRoute(addLaterRoutes, () => history.location)],
+  })
   laterRoutesOf.set(router, addLaterRoutes)
   installNavigation(router)
   current = router

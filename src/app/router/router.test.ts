@@ -45,6 +45,14 @@ describe('route table', () => {
     expect(router.currentRoute.value.fullPath).toBe('/Cash')
   })
 
+  it('keeps one history entry per step when a step waits for the later records', async () => {
+    const router = await routerAt('/Msite/nav_1')
+    await router.push('/Cash?from=home')
+    expect(router.currentRoute.value.fullPath).toBe('/Cash?from=home')
+    router.back()
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/Msite/nav_1'))
+  })
+
   it('adds the later records once, and a path that matches none of them still opens the home tab', async () => {
     const router = await routerAt('/Msite/nav_1')
     const before = router.getRoutes().length

@@ -1,5 +1,5 @@
 import type { RouteLocationRaw } from 'vue-router'
-import { TODAY_SELECTION_PATH, internationalListRoute, seconddetailsRoute } from '@/storefront/lists/routes'
+import { TODAY_SELECTION_PATH, internationalListRoute, seconddetailsRoute } from '@/storefront/lists/paths'
 
 export interface NavTitleIds {
   orderid?: string | number | null
