@@ -71,6 +71,31 @@ test.describe('footer', () => {
   })
 })
 
+test.describe('"个人中心" without a network', () => {
+  // the toast code is fetched when the first toast shows; when it cannot be, the launch page's pill shows the text
+  for (const [gone, shown] of [
+    ['the centre request', (page: Page) => toast(page, '网络异常')],
+    [
+      "the centre request and the app's files",
+      (page: Page) => page.locator('.van-toast, #al.dis').filter({ hasText: '网络异常' }),
+    ],
+  ] as const) {
+    test(`with ${gone} unreachable, shows "网络异常" and stays`, async ({ page }) => {
+      await page.clock.install()
+      await page.goto('')
+      await expect(page).toHaveURL(HOME)
+      await page.route('**/interface/mobile/pv/myCenter.htm', (route) => route.abort('internetdisconnected'))
+      if (gone !== 'the centre request')
+        await page.route('**/assets/**', (route) => route.abort('internetdisconnected'))
+      // the pill goes out after a second
+      await page.clock.pauseAt(Date.now() + 60_000)
+      await footer(page).getByText('个人中心').click()
+      await expect(shown(page)).toBeVisible()
+      await expect(page).toHaveURL(HOME)
+    })
+  }
+})
+
 test.describe('back key inside the container', () => {
   // Three home-tab entries, so two steps back never leave the app.
   async function startInContainer(page: Page, bridge: import('./fixtures.ts').BridgeFake): Promise<void> {

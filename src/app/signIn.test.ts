@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { clearSignIn, isSignedIn, keepSignIn, signInDetour, takeReturnTarget } from './signIn'
 
-vi.mock('./toast', () => ({ toastText: vi.fn() }))
-const { toastText } = await import('./toast')
+const toast = vi.hoisted(() => vi.fn())
+vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: toast }))
 
 afterEach(() => {
   localStorage.clear()
@@ -39,11 +39,13 @@ describe('sign-in record', () => {
 })
 
 describe('the not-signed-in detour', () => {
-  it('toasts, remembers the goods and opens /phoneLogin after the delay', () => {
+  it('toasts, remembers the goods and opens /phoneLogin after the delay', async () => {
     vi.useFakeTimers()
     const router = testRouter()
     signInDetour(router, { msg: '请登录！', delay: 400, returnToGoods: 13 })
-    expect(toastText).toHaveBeenCalledWith('请登录！')
+    // the toast code loads on first use
+    await vi.dynamicImportSettled()
+    expect(toast).toHaveBeenCalledWith('请登录！')
     expect(router.push).not.toHaveBeenCalled()
     vi.advanceTimersByTime(400)
     expect(router.push).toHaveBeenCalledWith('/phoneLogin')

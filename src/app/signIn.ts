@@ -1,7 +1,7 @@
 import type { Router } from 'vue-router'
 import { $http, form, type ApiReply } from './http'
 import { persistent, session } from './storage'
-import { toastText } from './toast'
+import { lazyToast } from './lazyToast'
 
 /** What a sign-in reply carries of the account; either may be missing or null. */
 export interface SignInRecord {
@@ -47,7 +47,7 @@ export interface SignInDetour {
 
 /** The "not signed in" detour of a -200 reply or a missing token. */
 export function signInDetour(router: Router, detour: SignInDetour = {}): void {
-  toastText(detour.msg)
+  void lazyToast(detour.msg)
   if (detour.returnToGoods !== undefined) {
     session.set('id', String(detour.returnToGoods))
     session.set('Return', '1')

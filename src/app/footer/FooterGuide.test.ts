@@ -56,6 +56,8 @@ describe('footer tabs', () => {
     const { wrapper, router } = await footerAt()
     vi.useFakeTimers()
     await tap(wrapper, '购物车')
+    // the toast code loads on first use
+    await vi.dynamicImportSettled()
     expect(toast).toHaveBeenCalledWith('请登录!')
     vi.advanceTimersByTime(999)
     expect(router.currentRoute.value.path).toBe('/Msite/nav_1')
@@ -77,6 +79,7 @@ describe('footer tabs', () => {
     await tap(wrapper, '个人中心')
     expect(sent[0]!.method).toBe('POST')
     expect(sent[0]!.url).toMatch(/interface\/mobile\/pv\/myCenter\.htm$/)
+    await vi.dynamicImportSettled()
     if (text) expect(toast).toHaveBeenCalledWith(text)
     else expect(toast).not.toHaveBeenCalled()
     expect(router.currentRoute.value.path).toBe(path)

@@ -320,8 +320,9 @@ describe('privacy dialog', () => {
     server()
     const { wrapper } = await mountScreen(nav_1, { props: {}, path: '/Msite/nav_1' })
     await wrapper.find('.privacy-page__decline').trigger('click')
-    await flushPromises()
-    expect(document.body.textContent).toContain('需要使用你的同意后才可继续使用Quenlo商城提供的服务')
+    await vi.waitFor(() =>
+      expect(document.body.textContent).toContain('需要使用你的同意后才可继续使用Quenlo商城提供的服务'),
+    )
     expect(wrapper.find('.privacy-page').exists()).toBe(true)
     expect(localStorage.getItem('privacy')).toBeNull()
     await wrapper.find('.privacy-page__agree').trigger('click')
