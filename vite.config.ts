@@ -79,13 +79,15 @@ function openingScript(): Plugin {
 // time, each with its own headers. The code the launch page runs at once goes into two files: what
 // the opening script needs, and the rest of the start-up code. The two screens a shopper most often
 // opens first come as one file each: the home tab (its frame and first tab) and the product page;
-// what both of them use goes with the start-up code. Code that a static page reaches keeps its own
-// chunks, and so does the rest of the lazy code.
+// what both of them use goes with the start-up code. The toast, which the start-up code loads on its
+// first use and most screens show, is a file of its own. Code that a static page reaches keeps its
+// own chunks, and so does the rest of the lazy code.
 const INDEX_PAGE = fileURLToPath(new URL('./index.html', import.meta.url))
 const OPENING_MODULE = fileURLToPath(new URL('./src/app/launch/opening.ts', import.meta.url))
 const HOME_SCREENS = ['./src/storefront/home/Msite.vue', './src/storefront/home/nav_1.vue']
 const PRODUCT_SCREENS = ['./src/storefront/product/details.vue']
-const CHUNKS = ['opening-shared', 'startup', 'home', 'product'] as const
+const TOAST = './src/app/toast.ts'
+const CHUNKS = ['opening-shared', 'startup', 'toast', 'home', 'product'] as const
 type ChunkName = (typeof CHUNKS)[number]
 
 const isVant = (id: string) => /[\\/]node_modules[\\/](vant|@vant)[\\/]/.test(id)
@@ -131,8 +133,12 @@ function entriesReaching(id: string, graph: ModuleGraph): Set<string> {
 function chunkPlan(ids: Iterable<string>, graph: ModuleGraph): Map<string, ChunkName> {
   const home = staticClosure(HOME_SCREENS.map(modulePath), graph)
   const product = staticClosure(PRODUCT_SCREENS.map(modulePath), graph)
-  const byScreens = (id: string): ChunkName | null =>
-    home.has(id) && product.has(id) ? 'startup' : home.has(id) ? 'home' : product.has(id) ? 'product' : null
+  const toast = staticClosure([modulePath(TOAST)], graph)
+  const byScreens = (id: string): ChunkName | null => {
+    if (home.has(id) && product.has(id)) return 'startup'
+    if (toast.has(id)) return 'toast'
+    return home.has(id) ? 'home' : product.has(id) ? 'product' : null
+  }
   const plan = new Map<string, ChunkName>()
   for (const id of ids) {
     const info = graph(id)
