@@ -80,14 +80,16 @@ function openingScript(): Plugin {
 // the opening script needs, and the rest of the start-up code. The two screens a shopper most often
 // opens first come as one file each: the home tab (its frame and first tab) and the product page;
 // what both of them use goes with the start-up code. The toast, which the start-up code loads on its
-// first use and most screens show, is a file of its own. Code that a static page reaches keeps its
+// first use and most screens show, is a file of its own, and so is the touch slider, which the home
+// tab draws once its first picture can show. Code that a static page reaches keeps its
 // own chunks, and so does the rest of the lazy code.
 const INDEX_PAGE = fileURLToPath(new URL('./index.html', import.meta.url))
 const OPENING_MODULE = fileURLToPath(new URL('./src/app/launch/opening.ts', import.meta.url))
 const HOME_SCREENS = ['./src/storefront/home/Msite.vue', './src/storefront/home/nav_1.vue']
 const PRODUCT_SCREENS = ['./src/storefront/product/details.vue']
 const TOAST = './src/app/toast.ts'
-const CHUNKS = ['opening-shared', 'startup', 'toast', 'home', 'product'] as const
+const SLIDER = './src/app/widgets/slider/slider.ts'
+const CHUNKS = ['opening-shared', 'startup', 'vant-base', 'toast', 'slider', 'home', 'product'] as const
 type ChunkName = (typeof CHUNKS)[number]
 
 const isVant = (id: string) => /[\\/]node_modules[\\/](vant|@vant)[\\/]/.test(id)
@@ -134,9 +136,13 @@ function chunkPlan(ids: Iterable<string>, graph: ModuleGraph): Map<string, Chunk
   const home = staticClosure(HOME_SCREENS.map(modulePath), graph)
   const product = staticClosure(PRODUCT_SCREENS.map(modulePath), graph)
   const toast = staticClosure([modulePath(TOAST)], graph)
+  const slider = staticClosure([modulePath(SLIDER)], graph)
   const byScreens = (id: string): ChunkName | null => {
     if (home.has(id) && product.has(id)) return 'startup'
+    // what Vant's widgets share, so loading the slider does not load the toast, or the other way round
+    if (toast.has(id) && slider.has(id)) return 'vant-base'
     if (toast.has(id)) return 'toast'
+    if (slider.has(id)) return 'slider'
     return home.has(id) ? 'home' : product.has(id) ? 'product' : null
   }
   const plan = new Map<string, ChunkName>()

@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
-import { afterFirstPicture } from './afterFirstPicture'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterFirstPicture, TEXT_SCREEN_WAIT_MS } from './afterFirstPicture'
 
 // a window whose paint timing the test drives
 function pageWithPaintTiming() {
@@ -14,9 +14,16 @@ function pageWithPaintTiming() {
       report = undefined
     }
   }
-  const page = Object.assign(new EventTarget(), { PerformanceObserver: FakeObserver }) as unknown as Window
+  const view = new EventTarget()
+  const page = Object.assign(view, {
+    PerformanceObserver: FakeObserver,
+    setTimeout: (run: () => void, ms: number) => setTimeout(run, ms),
+    document: { readyState: 'loading', defaultView: view },
+  }) as unknown as Window
   return { page, paint: (entries: { url?: string }[]) => report?.(entries) }
 }
+
+afterEach(() => vi.useRealTimers())
 
 describe('afterFirstPicture', () => {
   it('waits through text paints for the first picture, and runs once', () => {
@@ -36,6 +43,21 @@ describe('afterFirstPicture', () => {
     const task = vi.fn()
     afterFirstPicture(task, page)
     page.dispatchEvent(new Event(name))
+    expect(task).toHaveBeenCalledTimes(1)
+  })
+
+  it('runs a while after page load on a screen that paints no picture', () => {
+    vi.useFakeTimers()
+    const { page } = pageWithPaintTiming()
+    const task = vi.fn()
+    afterFirstPicture(task, page)
+    vi.advanceTimersByTime(TEXT_SCREEN_WAIT_MS)
+    expect(task).not.toHaveBeenCalled()
+    page.dispatchEvent(new Event('load'))
+    vi.advanceTimersByTime(TEXT_SCREEN_WAIT_MS - 1)
+    expect(task).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    page.dispatchEvent(new Event('pointerdown'))
     expect(task).toHaveBeenCalledTimes(1)
   })
 

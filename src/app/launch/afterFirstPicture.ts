@@ -1,8 +1,12 @@
 import { afterPageLoad } from './afterLoad'
 
+/** A screen without pictures gets its task this long after page load at the latest. */
+export const TEXT_SCREEN_WAIT_MS = 3000
+
 /**
- * Runs the task once the first screen has painted a picture, or at the shopper's first tap or key
- * (a screen without pictures), or when the page is hidden. Without paint timing, at page load.
+ * Runs the task once the first screen has painted a picture, or at the shopper's first tap or key,
+ * or when the page is hidden, or a while after page load (a screen without pictures). Without paint
+ * timing, at page load.
  */
 export function afterFirstPicture(task: () => void, target: Window = window): void {
   const Observer = (target as Window & { PerformanceObserver?: typeof PerformanceObserver }).PerformanceObserver
@@ -25,4 +29,5 @@ export function afterFirstPicture(task: () => void, target: Window = window): vo
   })
   observer.observe({ type: 'largest-contentful-paint', buffered: true })
   for (const name of events) target.addEventListener(name, run, true)
+  afterPageLoad(() => target.setTimeout(run, TEXT_SCREEN_WAIT_MS), target.document)
 }

@@ -2,12 +2,13 @@
 import { loadCaptchaScript } from '../captcha'
 import { ensureAnalyticsQueue, insertLaunchTag } from '../analytics'
 import { installCaptchaCallback } from '../captcha/callback'
-import { afterPageLoad } from './afterLoad'
+import { afterFirstPicture } from './afterFirstPicture'
 
 installCaptchaCallback()
 ensureAnalyticsQueue()
-// outside scripts wait until the first screen's code and pictures are in: neither draws anything
-afterPageLoad(() => {
+// outside scripts wait until the first screen's picture is in: neither draws anything (the screen
+// with the captcha button asks for its script itself)
+afterFirstPicture(() => {
   loadCaptchaScript()
   insertLaunchTag()
 })
