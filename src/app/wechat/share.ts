@@ -1,5 +1,6 @@
 import { whenBridgeReady, type ShareMessage, type ShareScene, type ShareService } from '../bridge'
 import { settings } from '../settings'
+import { shareLoaded } from '../launch/lazyGlobals'
 
 export type { ShareMessage, ShareScene } from '../bridge'
 
@@ -49,6 +50,8 @@ let sharewx: ShareService | undefined
 export function shareService(): ShareService | undefined {
   return sharewx
 }
+// the launch page's `sharewx` reads it from here on
+shareLoaded(shareService)
 
 /** Takes the WeChat share service from the bridge as soon as it is ready. */
 export function installShareService(): void {
