@@ -86,20 +86,23 @@ describe('launch page globals', () => {
     expect(real).toHaveBeenCalledExactlyOnceWith(...args)
   })
 
-  it('shows no services until their modules have loaded, then the ones the bridge handed over', async () => {
-    const { installShareService } = await launchPage()
+  it('shows the share service as soon as the bridge hands it over, the sign-in services once their code has loaded', async () => {
+    await launchPage()
+    const { installShareService } = await import('../wechat/shareService')
     const fake = fakeBridge({}, { oauthServices: 'weixin' })
     installShareService()
-    fake.ready()
-    void window.ready?.(0, 0, 9)
-    // asked for, but not loaded yet
     expect(window.sharewx).toBeUndefined()
     expect(window.auths).toEqual([])
-    await vi.waitFor(() => {
-      expect(window.sharewx?.id).toBe('weixin')
-      expect(window.auths?.map((service) => service.id)).toEqual(['weixin'])
-    })
+    fake.ready()
+    expect(window.sharewx?.id).toBe('weixin')
+    void window.ready?.(0, 0, 9)
+    // asked for, not loaded yet
+    expect(window.auths).toEqual([])
+    await vi.waitFor(() => expect(window.auths?.map((service) => service.id)).toEqual(['weixin']))
+    // the share code, loaded later, sends through the service taken at start
+    await window.shareWeixinMessage?.(relay)
     expect(fake.callsOf('share.getServices')).toHaveLength(1)
+    expect(fake.callsOf('share.send')).toHaveLength(1)
   })
 
   it('shows the sign-in services a screen listed through its own import of the sign-in code', async () => {

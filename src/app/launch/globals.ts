@@ -4,6 +4,7 @@ import { settings } from '../settings'
 import { refreshRem } from './rem'
 import { isWeiXin } from '../wechat/isWeiXin'
 import { savePicture } from './savePicture'
+import { shareService } from '../wechat/shareService'
 import {
   authLogin,
   pay,
@@ -12,7 +13,6 @@ import {
   rea,
   ready,
   save,
-  shareService,
   shareWeixinGroup,
   shareWeixinGroups,
   shareWeixinMessage,

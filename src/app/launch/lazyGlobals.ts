@@ -1,7 +1,7 @@
 // Stand-ins for the launch page's function globals. The container-facing code looks them up by
 // name from the start, but the first screen never calls them: the WeChat sign-in, the share
 // functions and the payment glue load on the first call, so they stay out of the start-up code.
-import { whenBridgeReady, type OAuthService, type ShareService } from '../bridge'
+import type { OAuthService } from '../bridge'
 
 type Lazy<A extends unknown[], R> = (...args: A) => Promise<R>
 
@@ -33,24 +33,13 @@ export const pay = lazily(paymentModule, (m) => m.pay)
 /** One function for every listener of the bridge's ready event, so the same listener added twice runs once. */
 export const plusReady = lazily(paymentModule, (m) => m.plusReady)
 
-/** Takes the WeChat share service from the bridge once it is ready; the share code loads only then. */
-export function installShareService(): void {
-  whenBridgeReady(() => void shareModule().then((m) => m.installShareService()))
-}
-
-// What the read-only globals show. A screen may load these modules itself, so each module hands
-// over its reader as it runs; until then the globals show what the module holds at start.
+// What `auths` shows. A screen may load the sign-in code itself, so the module hands over its
+// reader as it runs; until then `auths` shows what the module holds at start.
 const NO_SERVICES: OAuthService[] = []
 let readSignInServices: (() => OAuthService[]) | undefined
-let readShareService: (() => ShareService | undefined) | undefined
 
 export function signInLoaded(read: () => OAuthService[]): void {
   readSignInServices = read
 }
 
-export function shareLoaded(read: () => ShareService | undefined): void {
-  readShareService = read
-}
-
 export const signInServices = (): OAuthService[] => readSignInServices?.() ?? NO_SERVICES
-export const shareService = (): ShareService | undefined => readShareService?.()
