@@ -131,10 +131,12 @@ describe('root view', () => {
     await shellAt('/cached')
     expect(container.calls).toEqual([])
     container.ready()
+    // the payment code loads first, so the channels are asked for last
+    await vi.waitFor(() => expect(container.callsOf('payment.getChannels')).toHaveLength(1))
     expect(container.calls.map((c) => c.op)).toEqual([
-      'payment.getChannels',
       'closeSplashscreen',
       'key.addEventListener',
+      'payment.getChannels',
     ])
   })
 

@@ -1,18 +1,25 @@
-import type { OAuthService, ShareService } from '../bridge'
+import { BRIDGE_READY_EVENT, type OAuthService, type ShareService } from '../bridge'
 import type { CaptchaCallback } from '../captcha'
+import { settings } from '../settings'
 import { refreshRem } from './rem'
 import { isWeiXin } from '../wechat/isWeiXin'
 import { savePicture } from './savePicture'
+import { shareService } from '../wechat/shareService'
 import {
+  authLogin,
+  pay,
+  plusReady,
   PTshareWeixindetails,
-  shareService,
+  rea,
+  ready,
+  save,
   shareWeixinGroup,
   shareWeixinGroups,
   shareWeixinMessage,
   shareWeixindetails,
-  urls,
-} from '../wechat/share'
-import { api, authLogin, ready, rea, signInServices, WeixinLogin } from '../wechat/signIn'
+  signInServices,
+  WeixinLogin,
+} from './lazyGlobals'
 
 // The launch page's globals: the captcha service and the container-facing code of other pages
 // find these by name. The app's own screens import the modules instead.
@@ -35,6 +42,9 @@ declare global {
     ready?: typeof ready
     authLogin?: typeof authLogin
     WeixinLogin?: typeof WeixinLogin
+    save?: typeof save
+    pay?: typeof pay
+    plusReady?: typeof plusReady
   }
 }
 
@@ -42,11 +52,23 @@ function readOnly(name: string, read: () => unknown): void {
   Object.defineProperty(window, name, { get: read, configurable: true, enumerable: true })
 }
 
+/**
+ * The payment script: global functions that pay an order through the container's payment service,
+ * and the payment channel fetched once the bridge reports ready.
+ */
+export function installPaymentGlobals(): void {
+  window.save = save
+  window.pay = pay
+  window.plusReady = plusReady
+  document.addEventListener(BRIDGE_READY_EVENT, plusReady)
+}
+
 /** Scripts 2 to 5 of the page: gallery, WeChat browser test, share functions, root font. */
 export function installPageGlobals(): void {
   window.savePicture = savePicture
   window.isWeiXin = isWeiXin
-  window.urls = urls
+  // share links open on the web host
+  window.urls = settings.webHost
   readOnly('sharewx', shareService)
   window.shareWeixinGroup = shareWeixinGroup
   window.shareWeixinMessage = shareWeixinMessage
@@ -58,7 +80,8 @@ export function installPageGlobals(): void {
 
 /** Script 6, after the screen application: the in-app WeChat sign-in. */
 export function installSignInGlobals(): void {
-  window.api = api
+  // the sign-in requests go to the web host
+  window.api = settings.webHost
   readOnly('auths', signInServices)
   window.ready = ready
   window.authLogin = authLogin

@@ -1,6 +1,6 @@
 // The launch page's scripts between the payment glue and the screen application.
 import { installPageGlobals } from './globals'
-import { installShareService } from '../wechat/share'
+import { installShareService } from '../wechat/shareService'
 import { installRem } from './rem'
 
 installPageGlobals()

@@ -1,7 +1,7 @@
-// The payment glue: global functions of the app page that pay an order through the container's
-// payment service and then leave for a result page. The screens import save; the launch page puts
-// save, pay and plusReady on window for the container-facing code that looks them up by name.
-import { BRIDGE_READY_EVENT, bridge, nativeAlert, type PaymentChannel } from '../bridge'
+// The payment glue: functions of the app page that pay an order through the container's payment
+// service and then leave for a result page. The screens import save; the launch page puts stand-ins
+// for save, pay and plusReady on window, which load this module on their first call.
+import { bridge, nativeAlert, type PaymentChannel } from '../bridge'
 import { leavePage } from '../leavePage'
 import { settings } from '../settings'
 import { appPayParamsOf, requestStr, wxPayBody, type AppPayParams } from './appPay'
@@ -77,20 +77,4 @@ export function pay(order: OrderId, type: unknown): void {
 /** The confirmations' entry outside the WeChat browser. */
 export function save(order: OrderId, type: unknown): void {
   pay(order, type)
-}
-
-declare global {
-  interface Window {
-    save?: typeof save
-    pay?: typeof pay
-    plusReady?: typeof plusReady
-  }
-}
-
-/** The launch page's payment script. The same listener added twice is called once. */
-export function installPaymentGlue(): void {
-  window.save = save
-  window.pay = pay
-  window.plusReady = plusReady
-  document.addEventListener(BRIDGE_READY_EVENT, plusReady)
 }

@@ -1,4 +1,4 @@
 // The launch page's payment script, loaded before the gallery and share functions.
-import { installPaymentGlue } from './index'
+import { installPaymentGlobals } from '../launch/globals'
 
-installPaymentGlue()
+installPaymentGlobals()

@@ -4,7 +4,7 @@ import { json, stubFetch } from '@/test-utils/fetch'
 import { fakeBridge } from '../bridge/fake'
 import { settings } from '../settings'
 import type { FakePaymentOutcomes } from './fake'
-import { forgetPaymentChannel, installPaymentGlue, paymentChannel, plusReady, requestStr, save } from './index'
+import { forgetPaymentChannel, paymentChannel, plusReady, requestStr, save } from './index'
 
 const leavePage = vi.hoisted(() => vi.fn())
 vi.mock('../leavePage', () => ({ leavePage }))
@@ -26,12 +26,8 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  document.removeEventListener('plusready', plusReady)
   forgetPaymentChannel()
   delete window.plus
-  delete window.save
-  delete window.pay
-  delete window.plusReady
 })
 
 /** A container that has reported ready, with the glue's channel set up. */
@@ -52,21 +48,13 @@ describe('the request text', () => {
 })
 
 describe('channel set-up', () => {
-  it('keeps the first channel once the bridge reports ready, registered twice but run once', () => {
-    installPaymentGlue()
-    // the root view registers the same function again
-    document.addEventListener('plusready', plusReady)
-    const fake = fakeBridge()
-    fake.ready()
-    expect(fake.callsOf('payment.getChannels')).toHaveLength(1)
+  it.each<[FakePaymentOutcomes['paymentChannels'], unknown[][]]>([
+    ['wxpay', []],
+    ['wxpay-not-installed', [['wxpay']]],
+  ])('keeps the first channel of %s and installs its service only when it is not ready', (listed, installs) => {
+    const fake = readyContainer({ paymentChannels: listed })
     expect(paymentChannel()?.id).toBe('wxpay')
-    expect(fake.callsOf('payment.installService')).toEqual([])
-    expect(window.save).toBe(save)
-  })
-
-  it('installs the service of a channel that is not ready', () => {
-    const fake = readyContainer({ paymentChannels: 'wxpay-not-installed' })
-    expect(fake.callsOf('payment.installService')).toEqual([['wxpay']])
+    expect(fake.callsOf('payment.installService')).toEqual(installs)
   })
 
   it('alerts a failure to list the channels and keeps none', () => {

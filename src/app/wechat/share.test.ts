@@ -3,14 +3,13 @@ import { fakeBridge } from '../bridge/fake'
 import { settings } from '../settings'
 import {
   PTshareWeixindetails,
-  forgetShareService,
-  installShareService,
   shareWeixinGroup,
   shareWeixinGroups,
   shareWeixinMessage,
   shareWeixindetails,
   type ShareMessage,
 } from './share'
+import { forgetShareService, installShareService } from './shareService'
 
 afterEach(() => {
   forgetShareService()

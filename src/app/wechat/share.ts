@@ -1,5 +1,6 @@
-import { whenBridgeReady, type ShareMessage, type ShareScene, type ShareService } from '../bridge'
+import type { ShareMessage, ShareScene } from '../bridge'
 import { settings } from '../settings'
+import { shareService } from './shareService'
 
 export type { ShareMessage, ShareScene } from '../bridge'
 
@@ -43,29 +44,6 @@ export const THUMB_SUFFIX = '?imageView2/1/w/40/h/40'
 /** The web host that share links open (the page's `urls`). */
 export const urls = settings.webHost
 
-let sharewx: ShareService | undefined
-
-/** The container's WeChat share service, once the bridge has handed it over. */
-export function shareService(): ShareService | undefined {
-  return sharewx
-}
-
-/** Takes the WeChat share service from the bridge as soon as it is ready. */
-export function installShareService(): void {
-  whenBridgeReady((plus) => {
-    plus.share?.getServices(
-      (services) => {
-        sharewx = services.find((service) => service.id === 'weixin')
-      },
-      () => {},
-    )
-  })
-}
-
-export function forgetShareService(): void {
-  sharewx = undefined
-}
-
 function thumbs(picture: string): string[] {
   return [picture + THUMB_SUFFIX]
 }
@@ -83,7 +61,7 @@ export function goodsLink(value: GoodsShareValue): string {
 
 // Success and failure are not reported to anyone; without the service (a plain browser) nothing happens.
 function send(message: ShareMessage): void {
-  sharewx?.send(
+  shareService()?.send(
     message,
     () => {},
     () => {},

@@ -4,6 +4,7 @@ import { settings } from '../settings'
 import { keepSignIn } from '../signIn'
 import { persistent } from '../storage'
 import { hideWait, showPill, showWait } from '../launch/pills'
+import { signInLoaded } from '../launch/lazyGlobals'
 
 type Text = string | number
 
@@ -33,6 +34,8 @@ let auths: OAuthService[] = []
 export function signInServices(): OAuthService[] {
   return auths
 }
+// the launch page's `auths` reads them from here on
+signInLoaded(signInServices)
 
 /**
  * These two go to the web host with a plain fetch, not the shared client: they must leave

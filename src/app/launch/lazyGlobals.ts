@@ -1,0 +1,45 @@
+// Stand-ins for the launch page's function globals. The container-facing code looks them up by
+// name from the start, but the first screen never calls them: the WeChat sign-in, the share
+// functions and the payment glue load on the first call, so they stay out of the start-up code.
+import type { OAuthService } from '../bridge'
+
+type Lazy<A extends unknown[], R> = (...args: A) => Promise<R>
+
+const signInModule = () => import('../wechat/signIn')
+const shareModule = () => import('../wechat/share')
+const paymentModule = () => import('../payment')
+
+// Each call asks for the module again: once it has loaded, the import answers at once.
+function lazily<M, A extends unknown[], R>(
+  load: () => Promise<M>,
+  pick: (loaded: M) => (...args: A) => R | PromiseLike<R>,
+): Lazy<A, R> {
+  return async (...args) => pick(await load())(...args)
+}
+
+export const ready = lazily(signInModule, (m) => m.ready)
+export const rea = lazily(signInModule, (m) => m.rea)
+export const authLogin = lazily(signInModule, (m) => m.authLogin)
+export const WeixinLogin = lazily(signInModule, (m) => m.WeixinLogin)
+
+export const shareWeixinGroup = lazily(shareModule, (m) => m.shareWeixinGroup)
+export const shareWeixinMessage = lazily(shareModule, (m) => m.shareWeixinMessage)
+export const shareWeixinGroups = lazily(shareModule, (m) => m.shareWeixinGroups)
+export const shareWeixindetails = lazily(shareModule, (m) => m.shareWeixindetails)
+export const PTshareWeixindetails = lazily(shareModule, (m) => m.PTshareWeixindetails)
+
+export const save = lazily(paymentModule, (m) => m.save)
+export const pay = lazily(paymentModule, (m) => m.pay)
+/** One function for every listener of the bridge's ready event, so the same listener added twice runs once. */
+export const plusReady = lazily(paymentModule, (m) => m.plusReady)
+
+// What `auths` shows. A screen may load the sign-in code itself, so the module hands over its
+// reader as it runs; until then `auths` shows what the module holds at start.
+const NO_SERVICES: OAuthService[] = []
+let readSignInServices: (() => OAuthService[]) | undefined
+
+export function signInLoaded(read: () => OAuthService[]): void {
+  readSignInServices = read
+}
+
+export const signInServices = (): OAuthService[] => readSignInServices?.() ?? NO_SERVICES
