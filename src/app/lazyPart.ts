@@ -1,12 +1,17 @@
 import { defineComponent, h, shallowRef, type Component } from 'vue'
 
+export type LazyPart = Component & {
+  /** Fetches the code ahead of the first draw, so that this draw shows the part at once. */
+  load(): void
+}
+
 /**
  * A component whose code is fetched when it is first drawn, drawing nothing until it is in. Vue's
  * defineAsyncComponent does the same with loading, error and timeout states that none of these
  * parts uses, and would bring them into the start-up code along with Vue. Attributes, listeners
  * and slots pass through; a fetch that failed is tried again on the next draw.
  */
-export function lazyPart(loader: () => Promise<{ default: Component }>): Component {
+export function lazyPart(loader: () => Promise<{ default: Component }>): LazyPart {
   const loaded = shallowRef<Component>()
   let loading: Promise<void> | undefined
   function load(): void {
@@ -20,7 +25,7 @@ export function lazyPart(loader: () => Promise<{ default: Component }>): Compone
       },
     )
   }
-  return defineComponent({
+  const part = defineComponent({
     name: 'LazyPart',
     inheritAttrs: false,
     setup(_props, { attrs, slots }) {
@@ -31,4 +36,5 @@ export function lazyPart(loader: () => Promise<{ default: Component }>): Compone
       }
     },
   })
+  return Object.assign(part, { load })
 }
