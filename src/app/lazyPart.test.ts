@@ -46,6 +46,17 @@ describe('a part loaded on its first draw', () => {
     expect(wrapper.find('.label').text()).toBe('夏日!')
   })
 
+  it('asked to load ahead, is drawn in its first draw', async () => {
+    const loader = vi.fn(async () => ({ default: Label }))
+    const Part = lazyPart(loader)
+    Part.load()
+    Part.load()
+    await flushPromises()
+    const wrapper = mount(() => h(Part, { text: '同意' }))
+    expect(wrapper.find('.label').text()).toBe('同意')
+    expect(loader).toHaveBeenCalledOnce()
+  })
+
   it('asks for its code once for all its copies, and again on the next draw after a failure', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {})
     const failing = deferred()
