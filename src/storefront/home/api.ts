@@ -14,11 +14,17 @@ export interface Hall {
   imgUrl?: string
 }
 
+export interface RecommendHall {
+  id?: number | string
+  name?: string
+  bigImgUrl?: string
+}
+
 export interface InterhallReply extends ApiReply {
   result?: {
     interhallList?: Hall[] | null
     goodsList?: GoodsSummary[] | null
-    recommendInterhall?: { id?: number | string; name?: string; bigImgUrl?: string } | null
+    recommendInterhall?: RecommendHall | null
   } | null
 }
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createCommentVNode, defineComponent, h, KeepAlive, type Component } from 'vue'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { createPinia } from 'pinia'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { scrollMemory } from '@/app/router'
 import { useAppStore } from '@/app/store'
 import { endpoints } from '@/app/http'
@@ -89,6 +89,9 @@ function server(overrides: Replies = {}) {
   })
 }
 
+// the blocks from the videos down are drawn once their code is in
+const lowerBlocks = (wrapper: VueWrapper) => vi.waitFor(() => expect(wrapper.find('.nav-1__halls').exists()).toBe(true))
+
 async function mountHome(overrides: Replies = {}) {
   localStorage.setItem('privacy', '1')
   const { sent } = server(overrides)
@@ -117,7 +120,7 @@ describe('home tab', () => {
       ['video_index', 'POST', 'application/json', '{}'],
     ])
     // the guess-you-like strip asks for itself once the content is shown
-    expect(sent.slice(6).map((r) => keyOf(r.url))).toEqual(['recommendGoods'])
+    await vi.waitFor(() => expect(sent.slice(6).map((r) => keyOf(r.url))).toEqual(['recommendGoods']))
   })
 
   it('shows each block as soon as its own reply is there, none waiting for another', async () => {
@@ -129,6 +132,7 @@ describe('home tab', () => {
     // the banner's reply never comes; the halls show all the same
     expect(wrapper.find('.nav-1__loading').exists()).toBe(false)
     expect(wrapper.findAll('.msite-banner .van-swipe-item')).toHaveLength(0)
+    await lowerBlocks(wrapper)
     expect(wrapper.findAll('.nav-1__hall').length).toBeGreaterThan(0)
     expect(wrapper.findAll('.nav-1__theme-hall')).toHaveLength(0)
     answerThemes(json(defaults().themehall))
@@ -214,6 +218,7 @@ describe('home tab', () => {
 
   it('prices the recommended hall by market price and theme halls by sale price, after ¥', async () => {
     const { wrapper, router } = await mountHome()
+    await lowerBlocks(wrapper)
     expect(wrapper.find('.nav-1__recommend-hall .nav-1__goods-price').text()).toBe('¥18')
     expect(wrapper.find('.nav-1__theme-hall .nav-1__goods-price').text()).toBe('¥66')
     await wrapper.find('.nav-1__theme-hall .nav-1__goods').trigger('click')
@@ -228,6 +233,7 @@ describe('home tab', () => {
 
   it('sets the video index aside unless its code is 1', async () => {
     const { wrapper } = await mountHome({ video_index: { code: 0, result: defaults().video_index } })
+    await lowerBlocks(wrapper)
     expect(wrapper.findAll('.video-child')).toHaveLength(0)
   })
 
@@ -239,6 +245,7 @@ describe('home tab', () => {
       return Promise.resolve()
     })
     const { wrapper } = await mountHome()
+    await lowerBlocks(wrapper)
     const players = wrapper.findAll('.video-child')
     await players[1]!.find('.video-child__play').trigger('click')
     expect(played).toEqual([players[1]!.find('video').element])
@@ -313,12 +320,15 @@ describe('privacy dialog', () => {
     if (stored !== null) localStorage.setItem('privacy', stored)
     server()
     const { wrapper } = await mountScreen(nav_1, { props: {}, path: '/Msite/nav_1' })
-    expect(wrapper.find('.privacy-page').exists()).toBe(shown)
+    // the dialog's code loads when it is first to show; the cases showing it come first, so it
+    // would be drawn at once in the others
+    await vi.waitFor(() => expect(wrapper.find('.privacy-page').exists()).toBe(shown))
   })
 
   it('stays on 暂不使用 and goes for good on 同意', async () => {
     server()
     const { wrapper } = await mountScreen(nav_1, { props: {}, path: '/Msite/nav_1' })
+    await vi.waitFor(() => expect(wrapper.find('.privacy-page').exists()).toBe(true))
     await wrapper.find('.privacy-page__decline').trigger('click')
     await vi.waitFor(() =>
       expect(document.body.textContent).toContain('需要使用你的同意后才可继续使用Quenlo商城提供的服务'),

@@ -1,0 +1,40 @@
+import { defineComponent, h, shallowRef, type Component } from 'vue'
+
+export type LazyPart = Component & {
+  /** Fetches the code ahead of the first draw, so that this draw shows the part at once. */
+  load(): void
+}
+
+/**
+ * A component whose code is fetched when it is first drawn, drawing nothing until it is in. Vue's
+ * defineAsyncComponent does the same with loading, error and timeout states that none of these
+ * parts uses, and would bring them into the start-up code along with Vue. Attributes, listeners
+ * and slots pass through; a fetch that failed is tried again on the next draw.
+ */
+export function lazyPart(loader: () => Promise<{ default: Component }>): LazyPart {
+  const loaded = shallowRef<Component>()
+  let loading: Promise<void> | undefined
+  function load(): void {
+    loading ??= loader().then(
+      (module) => {
+        loaded.value = module.default
+      },
+      (error: unknown) => {
+        loading = undefined
+        console.debug('a part failed to load', error)
+      },
+    )
+  }
+  const part = defineComponent({
+    name: 'LazyPart',
+    inheritAttrs: false,
+    setup(_props, { attrs, slots }) {
+      return () => {
+        if (loaded.value) return h(loaded.value, attrs, slots)
+        load()
+        return null
+      }
+    },
+  })
+  return Object.assign(part, { load })
+}
