@@ -87,6 +87,8 @@ const INDEX_PAGE = fileURLToPath(new URL('./index.html', import.meta.url))
 const OPENING_MODULE = fileURLToPath(new URL('./src/app/launch/opening.ts', import.meta.url))
 const HOME_SCREENS = ['./src/storefront/home/Msite.vue', './src/storefront/home/nav_1.vue']
 const PRODUCT_SCREENS = ['./src/storefront/product/details.vue']
+// loaded on every start after the first picture: what it shares with the home tab is start-up code
+const LATER_ROUTES = './src/app/router/laterRoutes.ts'
 const TOAST = './src/app/toast.ts'
 const SLIDER = './src/app/widgets/slider/slider.ts'
 const CHUNKS = ['opening-shared', 'startup', 'vant-base', 'toast', 'slider', 'home', 'product'] as const
@@ -135,10 +137,11 @@ function entriesReaching(id: string, graph: ModuleGraph): Set<string> {
 function chunkPlan(ids: Iterable<string>, graph: ModuleGraph): Map<string, ChunkName> {
   const home = staticClosure(HOME_SCREENS.map(modulePath), graph)
   const product = staticClosure(PRODUCT_SCREENS.map(modulePath), graph)
+  const later = staticClosure([modulePath(LATER_ROUTES)], graph)
   const toast = staticClosure([modulePath(TOAST)], graph)
   const slider = staticClosure([modulePath(SLIDER)], graph)
   const byScreens = (id: string): ChunkName | null => {
-    if (home.has(id) && product.has(id)) return 'startup'
+    if (home.has(id) && (product.has(id) || later.has(id))) return 'startup'
     // what Vant's widgets share, so loading the slider does not load the toast, or the other way round
     if (toast.has(id) && slider.has(id)) return 'vant-base'
     if (toast.has(id)) return 'toast'
