@@ -5,11 +5,23 @@ import type { OAuthService } from '../bridge'
 
 type Lazy<A extends unknown[], R> = (...args: A) => Promise<R>
 
-const signInModule = () => import('../wechat/signIn')
-const shareModule = () => import('../wechat/share')
-const paymentModule = () => import('../payment')
+// One promise per module, kept until it fails: calls made before the module is in then run in the
+// order they were made (two imports of one module may settle in either order).
+function once<M>(load: () => Promise<M>): () => Promise<M> {
+  let loading: Promise<M> | undefined
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined
+      throw error
+    })
+    return loading
+  }
+}
 
-// Each call asks for the module again: once it has loaded, the import answers at once.
+const signInModule = once(() => import('../wechat/signIn'))
+const shareModule = once(() => import('../wechat/share'))
+const paymentModule = once(() => import('../payment'))
+
 function lazily<M, A extends unknown[], R>(
   load: () => Promise<M>,
   pick: (loaded: M) => (...args: A) => R | PromiseLike<R>,

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createCommentVNode, defineComponent, h, KeepAlive, type Component } from 'vue'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { createPinia } from 'pinia'
@@ -95,8 +95,14 @@ function server(overrides: Replies = {}) {
   })
 }
 
-// the blocks from the videos down are drawn once their code is in
-const lowerBlocks = (wrapper: VueWrapper) => vi.waitFor(() => expect(wrapper.find('.nav-1__halls').exists()).toBe(true))
+// the blocks from the videos down are drawn once the banner's first picture is in (or no banner
+// reply is there while other blocks show) and their code is in
+async function lowerBlocks(wrapper: VueWrapper) {
+  await flushPromises()
+  const banner = wrapper.find('.msite-banner__first')
+  if (banner.exists()) await banner.trigger('load')
+  await vi.waitFor(() => expect(wrapper.find('.nav-1__halls').exists()).toBe(true))
+}
 
 async function mountHome(overrides: Replies = {}) {
   localStorage.setItem('privacy', '1')
@@ -107,6 +113,11 @@ async function mountHome(overrides: Replies = {}) {
 
 enableAutoUnmount(afterEach)
 
+// the lower blocks load on first use; a slow first transform of their code must not eat a test's wait
+beforeAll(async () => {
+  await Promise.all([import('./msiteLower.vue'), import('./PrivacyPage.vue')])
+}, 60_000)
+
 afterEach(() => {
   document.body.innerHTML = ''
   localStorage.clear()
@@ -114,7 +125,7 @@ afterEach(() => {
 
 describe('home tab', () => {
   it('sends its six requests at creation, each in its own form', async () => {
-    const { sent } = await mountHome()
+    const { sent, wrapper } = await mountHome()
     // bodies are captured asynchronously, so compare without the order of capture
     const creation = sent.slice(0, 6).map((r) => [keyOf(r.url), r.method, r.contentType?.split(';')[0] ?? null, r.body])
     expect(creation.sort()).toEqual([
@@ -125,7 +136,8 @@ describe('home tab', () => {
       ['today_essay_index', 'POST', 'application/x-www-form-urlencoded', 'page=0'],
       ['video_index', 'POST', 'application/json', '{}'],
     ])
-    // the guess-you-like strip asks for itself once the content is shown
+    // the guess-you-like strip asks for itself once it is drawn
+    await lowerBlocks(wrapper)
     await vi.waitFor(() => expect(sent.slice(6).map((r) => keyOf(r.url))).toEqual(['recommendGoods']))
   })
 
