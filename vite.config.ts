@@ -81,8 +81,8 @@ function openingScript(): Plugin {
 // opens first come as one file each: the home tab (its frame and first tab) and the product page;
 // what both of them use goes with the start-up code. The toast, which the start-up code loads on its
 // first use and most screens show, is a file of its own, and so is the touch slider, which the home
-// tab draws once its first picture can show. Code that a static page reaches keeps its
-// own chunks, and so does the rest of the lazy code.
+// tab draws once its first picture can show. Code that a static page reaches keeps its own chunks,
+// and so does the rest of the lazy code.
 const INDEX_PAGE = fileURLToPath(new URL('./index.html', import.meta.url))
 const OPENING_MODULE = fileURLToPath(new URL('./src/app/launch/opening.ts', import.meta.url))
 const HOME_SCREENS = ['./src/storefront/home/Msite.vue', './src/storefront/home/nav_1.vue']

@@ -1,4 +1,5 @@
 import { defineComponent, h, shallowRef, type Component } from 'vue'
+import { loadOnce } from './loadOnce'
 
 export type LazyPart = Component & {
   /** Fetches the code ahead of the first draw, so that this draw shows the part at once. */
@@ -13,16 +14,13 @@ export type LazyPart = Component & {
  */
 export function lazyPart(loader: () => Promise<{ default: Component }>): LazyPart {
   const loaded = shallowRef<Component>()
-  let loading: Promise<void> | undefined
+  const fetchPart = loadOnce(loader)
   function load(): void {
-    loading ??= loader().then(
+    void fetchPart().then(
       (module) => {
         loaded.value = module.default
       },
-      (error: unknown) => {
-        loading = undefined
-        console.debug('a part failed to load', error)
-      },
+      (error: unknown) => console.debug('a part failed to load', error),
     )
   }
   const part = defineComponent({

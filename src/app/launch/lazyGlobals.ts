@@ -2,25 +2,14 @@
 // name from the start, but the first screen never calls them: the WeChat sign-in, the share
 // functions and the payment glue load on the first call, so they stay out of the start-up code.
 import type { OAuthService } from '../bridge'
+import { loadOnce } from '../loadOnce'
 
 type Lazy<A extends unknown[], R> = (...args: A) => Promise<R>
 
-// One promise per module, kept until it fails: calls made before the module is in then run in the
-// order they were made (two imports of one module may settle in either order).
-function once<M>(load: () => Promise<M>): () => Promise<M> {
-  let loading: Promise<M> | undefined
-  return () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined
-      throw error
-    })
-    return loading
-  }
-}
-
-const signInModule = once(() => import('../wechat/signIn'))
-const shareModule = once(() => import('../wechat/share'))
-const paymentModule = once(() => import('../payment'))
+// one load per module, so calls made before it is in run in the order they were made
+const signInModule = loadOnce(() => import('../wechat/signIn'))
+const shareModule = loadOnce(() => import('../wechat/share'))
+const paymentModule = loadOnce(() => import('../payment'))
 
 function lazily<M, A extends unknown[], R>(
   load: () => Promise<M>,

@@ -2,6 +2,7 @@ import { createRouter, createWebHashHistory, type Router, type RouterHistory } f
 import { fallbackRoute, startRoutes } from './routes'
 import { installNavigation } from './navigation'
 import { createScrollMemory, type ScrollMemory } from './scrollMemory'
+import { loadOnce } from '../loadOnce'
 import './meta'
 
 export { routeTitle, recordMeta, routeParam } from './meta'
@@ -18,22 +19,16 @@ const laterRoutesOf = new WeakMap<Router, () => Promise<boolean>>()
 
 export function createAppRouter(history: RouterHistory = createWebHashHistory()): Router {
   let added = false
-  let adding: Promise<void> | undefined
+  // a failed fetch is tried again by a later navigation
+  const fetchAndAdd = loadOnce(async () => {
+    const { laterRoutes } = await import('./laterRoutes')
+    for (const record of laterRoutes) router.addRoute(record)
+    added = true
+  })
   // true when the records were missing at the call, so a path looked up before may match now
   const addLaterRoutes = async (): Promise<boolean> => {
     if (added) return false
-    adding ??= import('./laterRoutes').then(
-      ({ laterRoutes }) => {
-        for (const record of laterRoutes) router.addRoute(record)
-        added = true
-      },
-      (error: unknown) => {
-        // a later navigation tries again
-        adding = undefined
-        throw error
-      },
-    )
-    await adding
+    await fetchAndAdd()
     return true
   }
   const router = createRouter({

@@ -1,9 +1,10 @@
 import { shallowRef, type ShallowRef } from 'vue'
+import { loadOnce } from '@/app/loadOnce'
 
 type Slider = typeof import('./slider')
 
 const loaded = shallowRef<Slider | undefined>()
-let loading: Promise<Slider | undefined> | undefined
+const fetchSlider = loadOnce(() => import('./slider'))
 
 /**
  * The touch slider for widgets of the first screen: undefined until its code is in, so they draw
@@ -14,14 +15,10 @@ export function useSlider(): Readonly<ShallowRef<Slider | undefined>> {
   return loaded
 }
 
+/** Undefined when the code could not be fetched; a later call tries again. */
 export function loadSlider(): Promise<Slider | undefined> {
-  loading ??= import('./slider').then(
+  return fetchSlider().then(
     (slider) => (loaded.value = slider),
-    () => {
-      // a later call tries again
-      loading = undefined
-      return undefined
-    },
+    () => undefined,
   )
-  return loading
 }
