@@ -161,21 +161,23 @@ describe('start-up', () => {
   // the home tab opened at start sends its requests; empty replies are enough here
   beforeEach(() => stubFetch(json({ code: 1 })))
 
-  it('tags every navigation after the first with one analytics tag and commits the stored role', async () => {
+  it('tags every navigation, the first screen too, with one analytics tag and commits the stored role', async () => {
     vi.useFakeTimers()
     localStorage.setItem('role', 'B')
     document.body.innerHTML = '<script src="first.js"></script><div id="app"></div>'
     const { router, app } = startApp('#app', createMemoryHistory())
     await router.isReady()
     await vi.runAllTimersAsync()
-    // the launch page's own tag counts the page load
-    expect(document.querySelectorAll('script[src*="hm.js"]')).toHaveLength(0)
+    const first = document.getElementById('baidu_tj')
+    expect(first).not.toBeNull()
+    expect(document.getElementsByTagName('script')[0]).toBe(first)
     for (const path of ['/thumbs/1/2', '/Msite', '/Msite/nav_1']) {
       await router.push(path)
       await vi.runAllTimersAsync()
     }
     const tags = document.querySelectorAll('#baidu_tj')
     expect(tags).toHaveLength(1)
+    expect(tags[0]).not.toBe(first)
     expect(document.getElementsByTagName('script')[0]).toBe(tags[0])
     expect(tags[0]!.getAttribute('src')).toMatch(/\/outside\/hm\.js\?demo-site$/)
     expect(useAppStore().Role_state).toBe('B')
