@@ -8,6 +8,7 @@ import activityalert from './activityalert.vue'
 import { installNavigation } from './router/navigation'
 import { reloadKey } from './reload'
 import { fakeBridge } from './bridge/fake'
+import { forgetPaymentChannel } from './payment/channel'
 import { useAppStore } from './store'
 import { startApp } from './startup'
 import { json, stubFetch } from '@/test-utils/fetch'
@@ -59,6 +60,7 @@ afterEach(() => {
   created.length = 0
   document.body.innerHTML = ''
   delete window.plus
+  forgetPaymentChannel()
 })
 
 describe('root view', () => {
@@ -131,12 +133,10 @@ describe('root view', () => {
     await shellAt('/cached')
     expect(container.calls).toEqual([])
     container.ready()
-    // the payment code loads first, so the channels are asked for last
-    await vi.waitFor(() => expect(container.callsOf('payment.getChannels')).toHaveLength(1))
     expect(container.calls.map((c) => c.op)).toEqual([
+      'payment.getChannels',
       'closeSplashscreen',
       'key.addEventListener',
-      'payment.getChannels',
     ])
   })
 
