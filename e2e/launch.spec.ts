@@ -43,7 +43,7 @@ test.describe('launch page', () => {
     await page.goto('#/login')
     await expect(page.getByRole('heading', { name: '登录' })).toBeVisible()
     const lastSheet = await page.evaluate(() => {
-      const sheets = [...document.styleSheets]
+      const sheets = Array.from(document.styleSheets)
       return (sheets[sheets.length - 1]?.ownerNode as HTMLElement | null)?.id
     })
     expect(lastSheet).toBe('reset')
