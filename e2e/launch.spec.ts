@@ -38,6 +38,22 @@ test.describe('launch page', () => {
     await expect.poll(() => page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('100px')
   })
 
+  test('keeps its style reset the last style, under the screens loaded later', async ({ page }) => {
+    await openHome(page)
+    await page.goto('#/login')
+    await expect(page.getByRole('heading', { name: '登录' })).toBeVisible()
+    const lastSheet = await page.evaluate(() => {
+      const sheets = Array.from(document.styleSheets)
+      return (sheets[sheets.length - 1]?.ownerNode as HTMLElement | null)?.id
+    })
+    expect(lastSheet).toBe('reset')
+    const paragraphMargin = await page.evaluate(() => {
+      const paragraph = document.body.appendChild(document.createElement('p'))
+      return getComputedStyle(paragraph).marginTop
+    })
+    expect(paragraphMargin).toBe('0px')
+  })
+
   test('keeps the ticket of a passed captcha for a signed-out visitor', async ({ page }) => {
     await openHome(page)
     await page.evaluate(() => {

@@ -17,6 +17,17 @@ test.describe('launch', () => {
     })
   }
 
+  test('the first screen counts a page view of its own beside the page load', async ({ page }) => {
+    await page.goto('')
+    await expect(page).toHaveURL(HOME)
+    await expect(page.locator('script#baidu_tj')).toHaveAttribute('src', /\/outside\/hm\.js\?\w/)
+    // the launch page's tag and the first screen's, each loaded
+    await expect
+      .poll(() => page.evaluate(() => (window as { __demoAnalytics?: { loads: number } }).__demoAnalytics?.loads))
+      .toBe(2)
+    await expect(page).toHaveURL(HOME)
+  })
+
   test('the analytics tag stands once after three navigations', async ({ page }) => {
     await page.goto('')
     await expect(page).toHaveURL(HOME)
