@@ -224,6 +224,32 @@ test.describe('unpaid orders and order pages', () => {
     ])
   })
 
+  test('a failed first list shows the header and tabs, and a tab tap asks again', async ({ page, demo, request }) => {
+    const { userId } = await demo.signIn(page)
+    const { orderId } = await seedOrder(request, userId, 'waitPay', [{ skuId: '1201', count: 1 }])
+    let lists = 0
+    await page.route('**/interface/mobile/pv/orderinfobystatus.htm', async (route) => {
+      lists += 1
+      if (lists === 1) await route.abort('internetdisconnected')
+      else await route.fallback()
+    })
+    await startAt(page, '#/OrderCenter/0')
+    await expect(page.locator('.title-bar__title')).toHaveText('我的订单')
+    await expect(page.locator('.title-bar__back')).toBeInViewport()
+    await expect(page.locator('.order-tabs')).toBeInViewport()
+    await expect(page.locator('.order-tabs__tab')).toHaveText(['全部', '待付款', '待发货', '待收货', '待评价'])
+    await expect(page.locator('.order-tabs__tab.is-on')).toHaveText('全部')
+    await expect(page.locator('.order')).toHaveCount(0)
+    expect(await demo.requests({ path: '/interface/mobile/pv/orderinfobystatus.htm' })).toEqual([])
+
+    await page.locator('.order-tabs__tab', { hasText: '待付款' }).click()
+    await expect(page.locator('.order-tabs__tab.is-on')).toHaveText('待付款')
+    await expect(page.locator('.order__head', { hasText: orderId })).toContainText('待付款')
+    await expect(page.locator('.van-toast')).toBeHidden()
+    const asked = await demo.requests({ path: '/interface/mobile/pv/orderinfobystatus.htm' })
+    expect(asked.map((entry) => entry.fields)).toEqual([[['status', '1']]])
+  })
+
   test('the order detail opens a line goods page; the poster and a pending shipment show', async ({
     page,
     demo,
