@@ -150,7 +150,7 @@ test.describe('in-app WeChat sign-in', () => {
       'C',
     ])
     const [exchange] = await demo.requests({ path: '/interface/mobile/getApprefresh_token.htm' })
-    expect(exchange).toMatchObject({ method: 'POST', encoding: 'form', fields: [['code', 'demo-auth-code']] })
+    expect(exchange).toMatchObject({ method: 'POST', encoding: 'form', fields: [['code', '***']] })
     // sent beside the shared client, so without its headers
     expect(exchange?.headers.token).toBeUndefined()
     const authorize = (await bridge.calls()).find((call) => call.op === 'oauth.authorize')
@@ -177,7 +177,7 @@ test.describe('in-app WeChat sign-in', () => {
       encoding: 'form',
       fields: [
         ['mobile', '13800000002'],
-        ['code', '8888'],
+        ['code', '***'],
         ['unionId', 'demo-unionid-new'],
       ],
     })

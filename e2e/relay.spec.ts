@@ -83,7 +83,7 @@ test.describe('relay friend in WeChat', () => {
     await expect(page).toHaveURL(/#\/SuccessthumbsUp$/)
 
     const [bind] = await demo.requests({ path: '/interface/mobile/out/bindWx.htm' })
-    expect(bind?.query).toMatch(/^mobile=13800000002&code=8888&refreshToken=rt-wx\w+&$/)
+    expect(bind?.query).toMatch(/^mobile=13800000002&code=\*\*\*&refreshToken=\*\*\*\w{4}&$/)
     const relays = await demo.requests({ path: '/interface/mobile/pv/addpraiseactivity.htm' })
     expect(relays.map((entry) => entry.query)).toEqual([
       'ticket=demo-ticket&randstr=demo-randstr&activityId=3&uid=1001&',

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures.ts'
+import { test, expect, shownToken } from './fixtures.ts'
 import { openHash, toast } from './navigation.ts'
 import type { Page } from '@playwright/test'
 
@@ -61,7 +61,7 @@ test.describe('footer', () => {
     await footer(page).getByText('个人中心').click()
     await expect(page).toHaveURL(/#\/Personal_Center$/)
     const [first] = await demo.requests({ path: '/interface/mobile/pv/myCenter.htm' })
-    expect(first?.headers).toEqual({ token, role: 'C', currentRole: 'C' })
+    expect(first?.headers).toEqual({ token: shownToken(token), role: 'C', currentRole: 'C' })
   })
 
   test('"购物车" after sign-out shows "请登录!" and opens the SMS sign-in a second later', async ({ page }) => {

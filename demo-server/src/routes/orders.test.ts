@@ -12,7 +12,7 @@ let session = 0
 let token = ''
 
 beforeAll(async () => {
-  app = await buildServer({ distDir })
+  app = await buildServer({ distDir, testHelpers: true })
   const signIn = await app.inject({ method: 'POST', url: '/__demo/sign-in', payload: { userId: '1001' } })
   token = signIn.json<{ token: string }>().token
 })
