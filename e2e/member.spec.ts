@@ -166,3 +166,28 @@ test('help page: the WeChat id is copied on each tap', async ({ page, context })
   await expect(toast(page, '客服微信号码复制成功！！')).toBeVisible()
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('quenlo_service')
 })
+
+test('the sex editor greys the chosen row, "男" until the reply comes', async ({ page, demo }) => {
+  await demo.signIn(page, '1001')
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/update_user_sex_page.htm', async (route) => {
+    await held
+    await route.continue()
+  })
+  await start(page, '#/Sex')
+  const rows = page.getByRole('radio')
+  const backgrounds = () => rows.evaluateAll((all) => all.map((row) => getComputedStyle(row).backgroundColor))
+  const GREY = 'rgb(238, 238, 238)'
+  const WHITE = 'rgb(255, 255, 255)'
+  await expect(rows).toHaveCount(2)
+  await expect.poll(backgrounds).toEqual([GREY, WHITE])
+
+  // the stored code of this member is 1
+  release()
+  await expect(page.getByRole('radio', { name: '女' })).toHaveAttribute('aria-checked', 'true')
+  await expect.poll(backgrounds).toEqual([WHITE, GREY])
+
+  await page.getByRole('radio', { name: '男' }).click()
+  await expect.poll(backgrounds).toEqual([GREY, WHITE])
+})
