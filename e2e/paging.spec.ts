@@ -38,7 +38,9 @@ async function watchPages(page: Page, demo: DemoServer, filter: RequestFilter): 
           async () => {
             const idle = await page.evaluate(() => {
               // lists of screens kept hidden in the cache do not count
-              const feeds = [...document.querySelectorAll('[role="feed"]')].filter((feed) => feed.checkVisibility())
+              const feeds = Array.from(document.querySelectorAll('[role="feed"]')).filter((feed) =>
+                feed.checkVisibility(),
+              )
               return feeds.length > 0 && feeds.every((feed) => feed.getAttribute('aria-busy') === 'false')
             })
             const count = (await sent()).length
