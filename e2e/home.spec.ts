@@ -231,8 +231,11 @@ test.describe('home frame', () => {
   }) => {
     await page.goto('#/Msite/nav_3?orderId=12')
     const cards = page.locator('.list-view .goods-card')
-    // 26 goods: a full page and a short one
-    await expect(cards).toHaveCount(26)
+    // 26 goods: a full page and a short one, the second asked for at the list's end
+    await expect(async () => {
+      await scrollToEnd(page)
+      await expect(cards).toHaveCount(26, { timeout: 1000 })
+    }).toPass()
     await demo.clear()
     // the ninth entry is an ordinary goods, so it opens the product detail
     await cards.nth(8).evaluate((card) => card.scrollIntoView({ block: 'center' }))
