@@ -20,6 +20,7 @@ import {
 } from '../shared.ts'
 import { skuOfDemo } from './product.ts'
 import { bookAddresses, keepProposal } from './checkout.ts'
+import { proposalCoupons } from './gift.ts'
 
 // The cart, the order lists, order detail, re-pay, receipt, logistics, the order poster and reviews.
 // Orders move waitPay -> waitDelivery (paid, by the checkout routes) -> waitReceive (shipped, by
@@ -27,10 +28,6 @@ import { bookAddresses, keepProposal } from './checkout.ts'
 // The demo buyers start every session with the orders of data/orders.json, in every state.
 // POST /__demo/orders/seed puts an order in any state straight into a user's list, and
 // POST /__demo/orders/clear empties it for a test that starts from no orders.
-
-interface ProductData {
-  coupons: { couponTotalMoney: string; couponAviableMoney: string }
-}
 
 const STATE_TEXT: Record<DemoOrderStatus, string> = {
   waitPay: '待付款',
@@ -307,7 +304,6 @@ export default defineRoutes((app, ctx) => {
         user_id: ctx.userOf(request)?.userId,
       })
     }
-    const coupons = ctx.data<ProductData>('product').coupons
     const proposal = ctx.reply(1, '成功', {
       type: 'cart2order',
       addrList: bookAddresses(ctx, request),
@@ -315,9 +311,7 @@ export default defineRoutes((app, ctx) => {
       totalPrice: yuan(total),
       totalPay: yuan(total),
       verfyIDcard,
-      is_coupon: total > 0 ? 1 : 0,
-      couponTotalMoney: coupons.couponTotalMoney,
-      couponAviableMoney: coupons.couponAviableMoney,
+      ...proposalCoupons(ctx, request, ctx.userOf(request)!, total),
       reduce_money: 0,
     })
     // the order placed from this proposal takes its lines and addresses
@@ -349,7 +343,6 @@ export default defineRoutes((app, ctx) => {
     const order = state.orders.find((entry) => entry.orderId === field(request, 'orderId'))
     if (!order) return ctx.reply(0, '订单不存在')
     if (order.status !== 'waitPay') return ctx.reply(0, '订单已支付，请勿重复付款')
-    const coupons = ctx.data<ProductData>('product').coupons
     return ctx.reply(1, '成功', {
       orderId: order.orderId,
       type: order.lines.length > 1 ? 'cart2order' : 'detail2order',
@@ -365,7 +358,7 @@ export default defineRoutes((app, ctx) => {
       totalPay: order.totalPay,
       verfyIDcard: 0,
       is_coupon: 0,
-      couponTotalMoney: coupons.couponTotalMoney,
+      couponTotalMoney: proposalCoupons(ctx, request, ctx.userOf(request)!, 0).couponTotalMoney,
       couponAviableMoney: '0.00',
       reduce_money: 0,
     })

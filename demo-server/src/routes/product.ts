@@ -14,6 +14,7 @@ import {
 } from '../shared.ts'
 import { goodsTiles, type GoodsTile } from '../catalogue.ts'
 import { bookAddresses, keepProposal } from './checkout.ts'
+import { proposalCoupons } from './gift.ts'
 import { noteTeamProposal, teamFieldsOf, teamGoodsRecords, teamOrderRefusal } from './team.ts'
 
 // Product pages: goods records, buy-now proposals, add-to-cart, reviews and the share poster.
@@ -47,7 +48,6 @@ interface ProductData {
   template: GoodsRecord
   goods: Record<string, GoodsRecord>
   addresses: Array<Record<string, unknown>>
-  coupons: { couponTotalMoney: string; couponAviableMoney: string }
 }
 
 interface ReviewData {
@@ -138,10 +138,8 @@ export default defineRoutes((app, ctx) => {
     count: number,
     spec: string,
   ) {
-    const all = data()
     const price = Number(found.sku.sale_price ?? 0)
     const total = (price * count).toFixed(2)
-    const coupons = all.coupons
     return ctx.reply(1, '成功', {
       type: 'detail2order',
       addrList: bookAddresses(ctx, request),
@@ -161,9 +159,7 @@ export default defineRoutes((app, ctx) => {
       totalPrice: total,
       totalPay: total,
       verfyIDcard: found.goods.verfyIDcard ?? 0,
-      is_coupon: price > 0 ? 1 : 0,
-      couponTotalMoney: coupons.couponTotalMoney,
-      couponAviableMoney: coupons.couponAviableMoney,
+      ...proposalCoupons(ctx, request, user, Math.round(price * 100) * count),
       reduce_money: 0,
     })
   }
