@@ -13,7 +13,7 @@ const tokens: Record<string, string> = {}
 
 beforeAll(async () => {
   app = await buildServer({ distDir })
-  for (const userId of ['1001', '1002']) {
+  for (const userId of ['1001', '1002', '2001']) {
     const signIn = await app.inject({ method: 'POST', url: '/__demo/sign-in', payload: { userId } })
     tokens[userId] = signIn.json<{ token: string }>().token
   }
@@ -138,7 +138,8 @@ describe('demo start orders', () => {
   it.each([
     ['1001', [2, 1, 1, 1], ['待付款', '待付款', '待发货', '已发货', '待评价', '已完成']],
     ['1002', [1, 1, 1, 1], ['待付款', '待发货', '已发货', '待评价', '已完成']],
-  ])('give buyer %s orders in every state, newest first, alike in every session', async (userId, tabs, states) => {
+    ['2001', [0, 0, 1, 0], ['已发货']],
+  ])('give %s start orders in their states, newest first, alike in every session', async (userId, tabs, states) => {
     const { post } = shopper(userId)
     const all = await listed(post, '0')
     expect(all.map((order) => order.orderState)).toEqual(states)
