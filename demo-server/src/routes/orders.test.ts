@@ -74,6 +74,8 @@ describe('demo cart', () => {
     const cart = await post('h5/mobile/pv/cart_menu_detail.htm')
     // line ids follow those of the start orders' lines
     const id = lines(cart)[0]![0] as number
+    // the product page's cart count is the cart's lines
+    expect((await post('mobile/goods.htm', { goods_id: '12' })).cart_num).toBe(3)
     expect(lines(cart)).toEqual([
       [id, 1],
       [id + 1, 2],
