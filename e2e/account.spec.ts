@@ -77,8 +77,10 @@ test.describe('password sign-in and personal centre', () => {
     await page.getByRole('button', { name: '登录', exact: true }).click()
     await expect(page).toHaveURL(/#\/Personal_Center$/)
     await expect(page.locator('.nickname')).toHaveText('小林')
+    // the counts of the buyer's start orders
     await expect(page.locator('.entry').filter({ hasText: '待付款' }).locator('.badge')).toHaveText('2')
-    await expect(page.locator('.entry').filter({ hasText: '待发货' }).locator('.badge')).toHaveText('0')
+    await expect(page.locator('.entry').filter({ hasText: '待发货' }).locator('.badge')).toHaveText('1')
+    await expect(page.locator('.entry').filter({ hasText: '待收货' }).locator('.badge')).toHaveText('1')
     await expect(page.locator('.avatar')).toHaveAttribute('src', '/cdn/avatar/1001.png')
 
     const [login] = await demo.requests({ path: '/interface/mobile/user/login.htm' })
@@ -110,7 +112,9 @@ test.describe('password sign-in and personal centre', () => {
     await page.locator('nav.footer-guide').getByText('个人中心').click()
     await expect(page).toHaveURL(/#\/Personal_Center$/)
     await expect(page.locator('.nickname')).toHaveText('王店长')
-    await expect(page.locator('.entry').filter({ hasText: '待收货' }).locator('.badge')).toHaveText('12')
+    // the seller's one start order is on its way; nothing waits for payment or delivery
+    await expect(page.locator('.entry').filter({ hasText: '待收货' }).locator('.badge')).toHaveText('1')
+    await expect(page.locator('.badge')).toHaveCount(1)
   })
 
   test('opened signed out, the centre toasts "请登录" and stays', async ({ page }) => {
