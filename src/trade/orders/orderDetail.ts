@@ -2,7 +2,7 @@
 import type { RouteLocationRaw } from 'vue-router'
 import { codeOf, isNonZero, numberIs, type ApiReply } from '@/app/http'
 import { YUAN } from '@/app/money'
-import { detailsRoute } from '@/storefront/goods'
+import { detailsRoute } from '@/storefront'
 
 type Id = number | string
 type Amount = number | string
