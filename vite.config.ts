@@ -86,7 +86,11 @@ function openingScript(): Plugin {
 const INDEX_PAGE = fileURLToPath(new URL('./index.html', import.meta.url))
 const OPENING_MODULE = fileURLToPath(new URL('./src/app/launch/opening.ts', import.meta.url))
 const HOME_SCREENS = ['./src/storefront/home/Msite.vue', './src/storefront/home/nav_1.vue']
-const PRODUCT_SCREENS = ['./src/storefront/product/details.vue']
+// the product widgets other families place go with the product page, not in a file of their own
+const PRODUCT_SCREENS = ['./src/storefront/product/details.vue', './src/storefront/widgets.ts']
+// the storefront's rules that other families read (the goods rules, money) are start-up code, as
+// the home tab and the product page share them: opening a list or an order screen loads no more
+const SHARED_RULES = ['./src/storefront/index.ts']
 // loaded on every start after the first picture: what it shares with the home tab is start-up code
 const LATER_ROUTES = './src/app/router/laterRoutes.ts'
 const TOAST = './src/app/toast.ts'
@@ -140,8 +144,10 @@ function chunkPlan(ids: Iterable<string>, graph: ModuleGraph): Map<string, Chunk
   const later = staticClosure([modulePath(LATER_ROUTES)], graph)
   const toast = staticClosure([modulePath(TOAST)], graph)
   const slider = staticClosure([modulePath(SLIDER)], graph)
+  const shared = staticClosure(SHARED_RULES.map(modulePath), graph)
   const byScreens = (id: string): ChunkName | null => {
     if (home.has(id) && (product.has(id) || later.has(id))) return 'startup'
+    if (shared.has(id)) return 'startup'
     // what Vant's widgets share, so loading the slider does not load the toast, or the other way round
     if (toast.has(id) && slider.has(id)) return 'vant-base'
     if (toast.has(id)) return 'toast'

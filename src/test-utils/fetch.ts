@@ -41,3 +41,17 @@ export function stubFetch(...answers: Answer[]) {
   vi.stubGlobal('fetch', fetch)
   return { sent, fetch }
 }
+
+/** Answers each request by the first path stem its URL contains; anything else gets { code: 1 }. */
+export function answerBy(table: Record<string, unknown | ((body: string) => unknown)>) {
+  return (request: { url: string; body: string }): Response | Error => {
+    for (const [stem, answer] of Object.entries(table)) {
+      if (request.url.includes(stem)) {
+        const data = typeof answer === 'function' ? (answer as (body: string) => unknown)(request.body) : answer
+        // an Error stands for a failed request
+        return data instanceof Response || data instanceof Error ? data : json(data)
+      }
+    }
+    return json({ code: 1 })
+  }
+}

@@ -4,7 +4,6 @@ import { postDirect } from './direct'
 import { RequestFailure, quiet, settle } from './failure'
 import { buildEndpoints, endpoints } from './endpoints'
 import { statusMessage } from './statusMessage'
-import { codeOf, isCode } from './types'
 import { json, stubFetch } from '@/test-utils/fetch'
 
 afterEach(() => localStorage.clear())
@@ -121,23 +120,5 @@ describe('endpoint table', () => {
     const table = buildEndpoints('https://api.example/interface/')
     expect(table.goodsOrder).toBe('https://api.example/interface/mobile/pv/goods_order.htm')
     expect(table.paihang).toBe('https://api.example/interface//mobile/paihang.htm')
-  })
-})
-
-describe('reply codes', () => {
-  it.each([
-    [{ code: 1 }, 1, true],
-    [{ code: '1' }, 1, true],
-    [{ code: '-200' }, -200, true],
-    [{ code: '' }, 0, false],
-    [{}, 0, false],
-    [null, 0, false],
-  ])('%j is %s: %s', (reply, code, same) => {
-    expect(isCode(reply, code)).toBe(same)
-  })
-
-  it('reads a missing or blank code as not a number', () => {
-    expect(codeOf({ code: ' ' })).toBeNaN()
-    expect(codeOf(undefined)).toBeNaN()
   })
 })

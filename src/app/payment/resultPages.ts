@@ -1,5 +1,6 @@
 // Addresses of the result pages outside the screen router. From the app they are relative to the
 // launch page; the WeChat payment page, itself on the web host, names the web host.
+import { numberIs } from '../http'
 import { settings } from '../settings'
 
 export type OrderId = string | number
@@ -8,7 +9,7 @@ const orderQuery = (orderId: OrderId) => `?orderId=${encodeURIComponent(String(o
 
 /** Order type 2 has its own success page (with sharing); the server sends the type as text at times. */
 export function isShareableOrder(orderType: unknown): boolean {
-  return orderType !== null && orderType !== '' && Number(orderType) === 2
+  return numberIs(orderType, 2)
 }
 
 export const resultPages = {

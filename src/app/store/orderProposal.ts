@@ -1,6 +1,6 @@
 // The order proposal exactly as a buy endpoint replied; the confirmation screens read it.
 
-type Num = number | string
+import type { Num } from '@/app/http'
 
 /** One delivery address of the proposal; the address chooser replaces entries in place. */
 export interface DraftAddress {

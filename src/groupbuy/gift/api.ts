@@ -1,9 +1,8 @@
 // Requests of the gift groups; the screens call these, never $http. Each rejects with a
 // RequestFailure when no reply comes.
-import { $http, form, multipart, type ApiReply, type Fields } from '@/app/http'
+import { $http, form, multipart, type ApiReply, type Fields, type Num } from '@/app/http'
 import type { GroupShareText } from '@/app/wechat/share'
 import type { OrderProposal } from '@/app/store'
-import type { Num } from '@/storefront/product/sku'
 import type { CreateOrderReply, FieldList } from '@/trade/checkout'
 import type { GiftGroupGoods } from './goodsPage'
 import type { GroupCreateReply } from './giftSku'

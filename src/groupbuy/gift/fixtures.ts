@@ -1,5 +1,5 @@
 // Gift-group records for the tests, shaped as the server sends them.
-import type { SkuEntry } from '@/storefront/product/sku'
+import type { SkuEntry } from '@/storefront'
 import type { GiftGroupGoods } from './goodsPage'
 import type { GiftGroupDetail } from './api'
 import type { GroupFollow } from './progress'

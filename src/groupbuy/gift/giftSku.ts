@@ -1,7 +1,7 @@
 // The gift-group sheet's rules: option choice and SKU look-up, the bottom bar of each mode, the
 // sign-in gate and what each purchase reply leads to. Functions that would toast return the text.
-import { codeOf, type ApiReply } from '@/app/http'
-import { num, type Num, type SkuEntry } from '@/storefront/product/sku'
+import { codeOf, numberOf, type ApiReply, type Num } from '@/app/http'
+import type { SkuEntry } from '@/storefront'
 import type { GiftMode } from './goodsPage'
 
 export const PICK_SPEC = '请选择规格'
@@ -141,7 +141,7 @@ export function sheetGate(token: string | null, outside: boolean): Gate {
 
 /** "确定" may go on: goods without specifications, or a matched SKU. */
 export function choiceReady(isHasSpec: unknown, choice: GiftChoice): boolean {
-  return num(isHasSpec) === 0 || choice.suc
+  return numberOf(isHasSpec) === 0 || choice.suc
 }
 
 /**

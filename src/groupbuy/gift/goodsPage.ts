@@ -1,8 +1,8 @@
 // Rules of the gift-group goods page: where its ids come from, the query of its load, the price
 // split and what the sheet is handed. Plain functions, so the screen stays thin.
 import type { RouteLocationNormalizedLoaded } from 'vue-router'
-import type { Fields } from '@/app/http'
-import type { GoodsDetail, Num, PictureEntry, SpecGroup } from '@/storefront/product/sku'
+import { numberOf, type Fields, type Num } from '@/app/http'
+import type { GoodsDetail, PictureEntry, SpecGroup } from '@/storefront'
 
 /** The page's mode: 7 buys into a group, 8 founds one, 9 redeems a reward; anything else is 'other'. */
 export type GiftMode = 7 | 8 | 9 | 'other'
@@ -63,8 +63,7 @@ export function groupGoodsQuery(place: GiftPlace): Fields {
 }
 
 export function modeOf(value: unknown): GiftMode {
-  const mode =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  const mode = numberOf(value)
   return mode === 7 || mode === 8 || mode === 9 ? mode : 'other'
 }
 
@@ -73,13 +72,6 @@ export function splitPrice(price: unknown): { price1: string; price2: string } {
   const whole = price === undefined || price === null ? '' : String(price)
   const point = whole.indexOf('.')
   return point < 0 ? { price1: whole, price2: '' } : { price1: whole.slice(0, point), price2: whole.slice(point + 1) }
-}
-
-/** An amount the page shows only when it is set: neither absent, 0 nor empty. */
-export function isSet(value: unknown): boolean {
-  if (value === undefined || value === null) return false
-  const shown = String(value).trim()
-  return shown !== '' && Number(shown) !== 0
 }
 
 /** The main picture, then at most the first further picture; without photos_list one plain picture. */

@@ -1,6 +1,6 @@
 // Rules of the group progress page: the member cells, the footer by group status, the ladder and
 // the income rows.
-import { num, type Num } from '@/storefront/product/sku'
+import { numberOf, type Num } from '@/app/http'
 
 export interface GroupFollow {
   follow_name?: string
@@ -35,7 +35,7 @@ export type FooterAction = 'more' | 'topUp' | 'invite' | 'redeem' | 'full'
 
 /** The footer's halves by group status; an unknown status (or no reply yet) has no footer. */
 export function footerOf(status: unknown): FooterAction[] {
-  switch (num(status)) {
+  switch (numberOf(status)) {
     case 1:
       return ['topUp', 'invite']
     case 2:
@@ -53,21 +53,21 @@ export function footerOf(status: unknown): FooterAction[] {
 
 /** The ladder level 1 to 4, or undefined when the reply has none. */
 export function ladderLevel(progress: unknown): 1 | 2 | 3 | 4 | undefined {
-  const level = num(progress)
+  const level = numberOf(progress)
   return level === 1 || level === 2 || level === 3 || level === 4 ? level : undefined
 }
 
 export function giftAnimated(level: number, rewardCount: unknown): boolean {
-  return level === 4 || num(rewardCount) > 0
+  return level === 4 || numberOf(rewardCount) > 0
 }
 
 export function incomeLabel(bz: unknown): string {
-  const kind = num(bz)
+  const kind = numberOf(bz)
   return kind === 1 ? '已收益' : kind === 3 ? '待收益' : ''
 }
 
 /** The next-coupon line shows unless next_level is 0 or empty. */
 export function showsNextLevel(next: unknown): boolean {
   if (next === undefined || next === null || String(next).trim() === '') return false
-  return num(next) !== 0
+  return numberOf(next) !== 0
 }

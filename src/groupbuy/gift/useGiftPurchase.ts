@@ -1,11 +1,11 @@
 import { reactive, ref, watch } from 'vue'
 import { useRouter } from 'vue-router'
-import { isCode, quiet } from '@/app/http'
+import { isCode, quiet, type Num } from '@/app/http'
 import { signInDetour } from '@/app/signIn'
 import { persistent } from '@/app/storage'
 import { useAppStore } from '@/app/store'
 import { toastText } from '@/app/toast'
-import type { Num, SkuEntry } from '@/storefront/product/sku'
+import type { SkuEntry } from '@/storefront'
 import { groupCreate, groupGoodsAgain, groupGoodsOrder } from './api'
 import {
   choiceReady,

@@ -1,7 +1,7 @@
 // Requests of the four promotion lists: each list speaks its own form (GET, form-encoded, JSON
 // then multipart, and a post without a body).
 import { $http, multipart, postDirect, type ApiReply } from '@/app/http'
-import type { GoodsSummary } from '@/storefront/goods'
+import type { GoodsSummary } from '@/storefront'
 
 export interface PromotionGoods extends GoodsSummary {
   /** Gift-group list: the id its goods page takes. */

@@ -1,7 +1,7 @@
 // The paging models of the timed team-buy and clearance lists (the new-user list pages by
 // server pages, as the storefront lists do). Each keeps the three states the infinite list reads.
 import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
-import { revealStep } from '@/storefront/goods'
+import { revealStep } from '@/storefront'
 import type { ClearGoodsReply, PromotionGoods, TeamGoodsReply } from './api'
 
 /** Entries the clearance list shows per fetch. */

@@ -1,5 +1,5 @@
 // What the participant page shows for a reply: the code table, the activity state and the tier.
-import { looseEquals } from '@/storefront/goods'
+import { looseEquals } from '@/app/http'
 import type { PraiseActivityInfo } from './records'
 
 export type OwnStrip = 'entry' | 'placeholder' | 'frame' | 'none'

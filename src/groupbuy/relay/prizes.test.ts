@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { GoodsSummary } from '@/storefront/goods'
+import type { GoodsSummary } from '@/storefront'
 import { mayOpenPrize, prizeRoute, prizeZones } from './prizes'
 
 const goods = (goods_id: number, prefecture_type: number | string): GoodsSummary => ({ goods_id, prefecture_type })

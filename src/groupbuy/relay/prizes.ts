@@ -1,6 +1,7 @@
 // The prize zones: which goods each tier shows, and who may open them.
 import type { RouteLocationRaw } from 'vue-router'
-import { looseEquals, type GoodsSummary } from '@/storefront/goods'
+import { looseEquals } from '@/app/http'
+import type { GoodsSummary } from '@/storefront'
 import { prizeDetailsRoute } from './routes'
 import type { Id } from './records'
 

@@ -1,5 +1,6 @@
 // The paged ranking: which slides the server's pages give, and where each navigation control
 // starts the slider.
+import { numberOf } from '@/app/http'
 import type { RankEntry, RankPage } from './records'
 
 export interface RankSlide {
@@ -78,6 +79,6 @@ export function ownSlide(
 
 /** The medal of the first three ranks. */
 export function medalOf(entry: RankEntry): 1 | 2 | 3 | undefined {
-  const rank = Number(entry.ranking)
+  const rank = numberOf(entry.ranking)
   return rank === 1 || rank === 2 || rank === 3 ? rank : undefined
 }

@@ -1,6 +1,6 @@
 // The relay records as the server sends them; field names are the server's.
 import type { ApiReply } from '@/app/http'
-import type { GoodsSummary } from '@/storefront/goods'
+import type { GoodsSummary } from '@/storefront'
 
 export type Id = number | string
 

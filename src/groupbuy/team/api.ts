@@ -1,13 +1,13 @@
 // Requests of the team-buy pages. The goods page reads its goods by GET; the outside join page
 // posts everything multipart, the goods request with the team id beside the goods id.
-import { $http, multipart, type ApiReply } from '@/app/http'
+import { $http, multipart, type ApiReply, type Num } from '@/app/http'
 import type { SignInReply } from '@/app/signIn'
-import type { GoodsSummary } from '@/storefront/goods'
-import type { GoodsOrderReply } from '@/storefront/product/api'
-import type { GoodsDetail, Num } from '@/storefront/product/sku'
+import type { GoodsSummary } from '@/storefront'
+import type { GoodsOrderReply } from '@/storefront'
+import type { GoodsDetail } from '@/storefront'
 import type { RefreshReply } from './outsideVisit'
 
-export type { GoodsOrderReply } from '@/storefront/product/api'
+export type { GoodsOrderReply } from '@/storefront'
 
 // a body that is not a JSON object (null, a bare number) reads as an empty reply
 function record<T extends ApiReply>(data: T): T {

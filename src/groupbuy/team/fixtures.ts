@@ -1,9 +1,9 @@
 // Team-buy records for the tests, shaped as the server sends them.
-import { goodsRecord, specGroup } from '@/storefront/product/fixtures'
-import type { GoodsDetail, TeamEntry } from '@/storefront/product/sku'
+import type { GoodsDetail, TeamEntry } from '@/storefront'
 import type { SentRequest } from '@/test-utils/fetch'
+import { goodsRecord, specGroup } from '@/test-utils/goods'
 
-export { answerBy } from '@/storefront/product/fixtures'
+export { answerBy } from '@/test-utils/fetch'
 
 export function openTeam(n: number, overrides: Partial<TeamEntry> = {}): TeamEntry {
   return {

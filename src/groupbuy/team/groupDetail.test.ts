@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountScreen } from '@/test-utils/mount'
 import { json, stubFetch } from '@/test-utils/fetch'
-import type { GoodsDetail } from '@/storefront/product/sku'
+import type { GoodsDetail } from '@/storefront'
 import { answerBy, multipartFields, openTeam, sentTo, teamGoods, teams } from './fixtures'
 import groupDetail from './groupDetail.vue'
 

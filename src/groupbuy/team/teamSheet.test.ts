@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { SignInReply } from '@/app/signIn'
-import type { SkuEntry } from '@/storefront/product/sku'
+import type { SkuEntry } from '@/storefront'
 import {
   confirmChoice,
   newSheetState,

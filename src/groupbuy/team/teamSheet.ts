@@ -1,8 +1,8 @@
 // Rules of the team-buy SKU sheet: option taps, the SKU lookup by specp1/specp2, what "确定"
 // orders and what the order replies lead to. Functions that would toast return the text.
-import { codeOf, type ApiReply } from '@/app/http'
+import { codeOf, numberOf, type ApiReply, type Num } from '@/app/http'
 import type { SignInReply } from '@/app/signIn'
-import { num, type Num, type SkuEntry } from '@/storefront/product/sku'
+import type { SkuEntry } from '@/storefront'
 
 export const NO_STOCK = '商品没有库存'
 export const PICK_SPEC = '请选择规格'
@@ -50,7 +50,7 @@ function lookUp(state: TeamSheetState, skus: readonly SkuEntry[], twoRows: boole
     if (filled(sku.sale_price)) state.prices = String(sku.sale_price)
     found = sku
   }
-  if (!found || num(found.sku_inventory) === 0) {
+  if (!found || numberOf(found.sku_inventory) === 0) {
     state.suc = false
     state.skuId = ''
     state.msg = NO_STOCK
@@ -98,7 +98,7 @@ export type Confirm = { kind: 'order'; skuId: Num } | { kind: 'toast'; text: str
 
 /** "确定": goods without options order their first SKU, others the chosen buyable one. */
 export function confirmChoice(state: TeamSheetState, isHasSpec: unknown, skus: readonly SkuEntry[]): Confirm {
-  if (num(isHasSpec) === 0) {
+  if (numberOf(isHasSpec) === 0) {
     const first = skus[0]
     return first ? { kind: 'order', skuId: first.sku_id } : { kind: 'none' }
   }

@@ -1,8 +1,9 @@
 // Rules of the two-person team buy: which open teams the goods page lists where, the sheet's
 // input built from a goods reply, the status lines of a team and the checks before joining.
-import { num, type GoodsDetail, type SpecOption, type TeamEntry } from '@/storefront/product/sku'
+import { numberOf } from '@/app/http'
+import type { GoodsDetail, SpecOption, TeamEntry } from '@/storefront'
 
-export type { TeamEntry } from '@/storefront/product/sku'
+export type { TeamEntry } from '@/storefront'
 
 export interface TeamSplit {
   tickerOne: TeamEntry[]
@@ -13,7 +14,7 @@ export interface TeamSplit {
 
 /** The open-team count as a whole number; absent or unreadable counts as 0. */
 export function teamCount(goods: Pick<GoodsDetail, 'totalTeamNums'>): number {
-  const n = Math.floor(num(goods.totalTeamNums))
+  const n = Math.floor(numberOf(goods.totalTeamNums))
   return Number.isFinite(n) && n > 0 ? n : 0
 }
 
@@ -108,7 +109,7 @@ export interface StatusLines {
 
 /** The two lines around the places, by the team's status. */
 export function statusLines(status: unknown, page: TeamPage, founderName: string): StatusLines {
-  switch (num(status)) {
+  switch (numberOf(status)) {
     case 1:
       return page === 'share'
         ? {
@@ -145,7 +146,7 @@ export const TEAM_ENDED = '该团已结束'
 
 /** Why the outside visitor may not join, if so: the founder first, then a team that is not open. */
 export function joinRefusal(team: { isShare?: unknown; status?: unknown }): string | undefined {
-  if (num(team.isShare) !== 0) return FOUNDER_CANNOT_JOIN
-  if (num(team.status) !== 1) return TEAM_ENDED
+  if (numberOf(team.isShare) !== 0) return FOUNDER_CANNOT_JOIN
+  if (numberOf(team.status) !== 1) return TEAM_ENDED
   return undefined
 }

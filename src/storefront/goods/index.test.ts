@@ -6,13 +6,12 @@ import {
   hasPrice,
   isLastServerPage,
   listPhoto,
-  looseEquals,
   recommendPhoto,
   revealStep,
   serverPageEntries,
   showsPrice,
-  sized,
 } from './index'
+import { sized } from '@/app/pictures'
 import { goodsPage, goodsSummary } from './fixtures'
 
 describe('goods-entry rule', () => {
@@ -31,24 +30,6 @@ describe('goods-entry rule', () => {
 
   it('keeps an id that holds a slash or a query inside one path segment', () => {
     expect(goodsEntry({ goods_id: '1/../x?y', prefecture_type: 2 })).toEqual({ path: '/details/1%2F..%2Fx%3Fy' })
-  })
-})
-
-describe('looseEquals', () => {
-  it.each([
-    [2, '2', true],
-    ['15', 15, true],
-    [15, 15, true],
-    ['a', 'a', true],
-    [undefined, undefined, true],
-    [null, undefined, true],
-    ['', 0, false],
-    [' ', 0, false],
-    [undefined, '', false],
-    [3, '3.0', true],
-    ['3', '3.0', false],
-  ])('%j ~ %j is %s', (a, b, equal) => {
-    expect(looseEquals(a, b)).toBe(equal)
   })
 })
 

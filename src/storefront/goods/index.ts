@@ -1,6 +1,8 @@
 // Rules every goods list of the app follows: the entry record, which product page an entry opens,
 // who sees prices, picture sizes and the three ways lists page.
 import type { RouteLocationRaw } from 'vue-router'
+import { looseEquals } from '@/app/http'
+import { sized } from '@/app/pictures'
 import { persistent } from '@/app/storage'
 
 /** One entry of any goods list, as the server sends it; the app never changes it. */
@@ -28,18 +30,6 @@ export interface GoodsSummary {
 // Full-width sign for most lists; the narrow one for contentList and the home, hall, article and brand lists.
 export { YUAN_WIDE as YEN_WIDE, YUAN as YEN_NARROW } from '@/app/money'
 
-/** Loose equality as the server's values need it: 2 equals "2", a missing value equals a missing value. */
-export function looseEquals(a: unknown, b: unknown): boolean {
-  const missing = (v: unknown) => v === null || v === undefined
-  if (missing(a) || missing(b)) return missing(a) && missing(b)
-  if (typeof a === 'number' && typeof b === 'number') return a === b
-  if (typeof a === 'number' || typeof b === 'number') {
-    const text = String(typeof a === 'number' ? b : a)
-    return text.trim() !== '' && Number(text) === (typeof a === 'number' ? a : b)
-  }
-  return String(a) === String(b)
-}
-
 /** The product detail of one goods id; the id is one path segment whatever it holds. */
 export function detailsRoute(goodsId: GoodsSummary['goods_id']): RouteLocationRaw {
   return { path: `/details/${encodeURIComponent(String(goodsId))}` }
@@ -59,11 +49,6 @@ export function showsPrice(role: string | null | undefined): boolean {
 /** Price visibility for the stored role, read once by the screens that check it. */
 export function storedRoleShowsPrice(): boolean {
   return showsPrice(persistent.get('role'))
-}
-
-/** A CDN picture at a fixed size. */
-export function sized(url: string | null | undefined, w: number, h: number): string {
-  return `${url ?? ''}?imageView2/1/w/${w}/h/${h}`
 }
 
 /** Thumbnails of goods lists (listView and the second-level lists). */

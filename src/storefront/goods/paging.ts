@@ -4,7 +4,7 @@
 //   and ends when a reply says so (size below 1 or size different from limit);
 // - whole list revealed in steps: every step fetches the whole list and shows a few more of it;
 // - single reply: one request, every entry shown, nothing more to page.
-import type { ApiReply } from '@/app/http'
+import { numberOf, type ApiReply } from '@/app/http'
 import type { GoodsSummary } from './index'
 
 export interface ServerPageReply extends ApiReply {
@@ -23,16 +23,10 @@ export function serverPageEntries(
   return (list ?? []).slice(0, SERVER_PAGE_TAKE).filter(keep)
 }
 
-function asNumber(value: unknown): number {
-  if (typeof value === 'number') return value
-  if (typeof value === 'string' && value.trim() !== '') return Number(value)
-  return Number.NaN
-}
-
 /** The last page: size below 1 or size different from limit. A reply missing either is the end too. */
 export function isLastServerPage(reply: Pick<ServerPageReply, 'size' | 'limit'>): boolean {
-  const size = asNumber(reply.size)
-  const limit = asNumber(reply.limit)
+  const size = numberOf(reply.size)
+  const limit = numberOf(reply.limit)
   return !(size >= 1) || size !== limit
 }
 

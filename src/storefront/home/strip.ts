@@ -1,5 +1,5 @@
 // Rules of the home frame's tab strip and of the sideways swipe between tabs, free of the DOM.
-import { looseEquals } from '@/storefront/goods'
+import { looseEquals } from '@/app/http'
 
 export interface SecondClass {
   classId?: number | string

@@ -1,5 +1,6 @@
 // What a product screen copies out of its goods reply, and when the reply counts as its goods.
-import type { GoodsDetail, Num, PictureEntry } from './sku'
+import type { Num } from '@/app/http'
+import type { GoodsDetail, PictureEntry } from './sku'
 
 export interface GoodsView {
   goods_name: string

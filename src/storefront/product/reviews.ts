@@ -1,4 +1,5 @@
 // Display rules of the review strip and the all-reviews screen.
+import { numberOf } from '@/app/http'
 import type { ReviewEntry } from './api'
 
 export const MAX_STARS = 5
@@ -7,7 +8,7 @@ export const TOGGLE_LENGTH = 90
 
 /** Stars drawn for a score: "5" and 5 both give 5; anything not a number draws none. */
 export function starCount(score: ReviewEntry['score']): number {
-  const value = typeof score === 'number' ? score : Number(String(score ?? '').trim() || Number.NaN)
+  const value = numberOf(score)
   if (!Number.isFinite(value)) return 0
   return Math.min(MAX_STARS, Math.max(0, Math.floor(value)))
 }

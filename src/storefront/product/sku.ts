@@ -2,10 +2,7 @@
 // Plain functions over a selection record, so the screens stay thin and the rules are testable
 // without mounting anything. Functions that would show a toast return its text instead.
 
-import type { ApiReply } from '@/app/http/types'
-
-/** Numbers arrive as numbers or as numeric text. */
-export type Num = number | string
+import { numberOf, type ApiReply, type Num } from '@/app/http'
 
 export interface SpecOption {
   specp_name: string
@@ -131,13 +128,6 @@ export function newSelection(): SkuSelection {
   }
 }
 
-/** Loose numeric reading: "1" and 1 are 1; empty or missing is NaN (never 0). */
-export function num(value: unknown): number {
-  if (typeof value === 'number') return value
-  if (typeof value === 'string' && value.trim() !== '') return Number(value)
-  return Number.NaN
-}
-
 /** Loose equality of ids and option names; a missing field equals nothing. */
 function same(a: unknown, b: unknown): boolean {
   if (a === undefined || a === null || b === undefined || b === null) return false
@@ -194,7 +184,7 @@ export function loadSelection(selection: SkuSelection, goods: GoodsDetail): Shee
   const first = entries[0]
   for (const entry of entries) entry.SKU_boot = false
   selection.sku_inventory = first?.sku_inventory ?? ''
-  if (num(goods.isHasSpec) === 0 && first) selection.skuId = first.sku_id
+  if (numberOf(goods.isHasSpec) === 0 && first) selection.skuId = first.sku_id
   selection.sale_price = goods.goods_sale_price ?? ''
   const rows = buildRows(goods)
   const bottomOwn = optionNames(goods.spec_lists?.[0])
@@ -251,7 +241,7 @@ export function SKU(
   setFlag(entries, position, true)
   selection.SKU_boot = true
   selection.sku_inventory = found.sku_inventory
-  if (!(num(found.sku_inventory) > 0)) {
+  if (!(numberOf(found.sku_inventory) > 0)) {
     setFlag(entries, position, false)
     selection.SKU_boot = false
     return prizeTier ? PRIZE_SOLD_OUT : SOLD_OUT
@@ -295,7 +285,7 @@ export function jia(selection: SkuSelection): void {
 }
 
 function inStockChoice(selection: SkuSelection): boolean {
-  return num(selection.sku_inventory) > 0 && selection.SKU_boot
+  return numberOf(selection.sku_inventory) > 0 && selection.SKU_boot
 }
 
 export function topHighlighted(selection: SkuSelection, option: string): boolean {
@@ -308,7 +298,7 @@ export function bottomHighlighted(
   option: string,
   position: number,
 ): boolean {
-  return option === selection.titSize && num(selection.sku_inventory) > 0 && flagAt(entries, position)
+  return option === selection.titSize && numberOf(selection.sku_inventory) > 0 && flagAt(entries, position)
 }
 
 /** The pick as "name1,pick1,name2,pick2" for goods sold without a required choice. */
@@ -334,7 +324,7 @@ interface Checkable {
 
 /** Buy-now: ready with a complete in-stock choice, or always for goods without a required choice. */
 export function buyReadiness(goods: Checkable, selection: SkuSelection): Readiness {
-  const spec = num(goods.isHasSpec)
+  const spec = numberOf(goods.isHasSpec)
   if (spec === 1) {
     return selection.titSize !== '' && selection.SKU_boot ? { kind: 'send' } : { kind: 'refuse', toast: BUY_NOT_READY }
   }
@@ -347,7 +337,7 @@ export function buyReadiness(goods: Checkable, selection: SkuSelection): Readine
 }
 
 export function cartReadiness(goods: Checkable, selection: SkuSelection): Readiness {
-  const spec = num(goods.isHasSpec)
+  const spec = numberOf(goods.isHasSpec)
   if (spec === 1) {
     return selection.SKU_boot && (selection.titColor !== '' || selection.titSize !== '')
       ? { kind: 'send' }
@@ -362,7 +352,7 @@ export function cartReadiness(goods: Checkable, selection: SkuSelection): Readin
 
 /** Buy-now compares the stock only once its reply has come. */
 export function stockShort(selection: SkuSelection): boolean {
-  return num(selection.sku_inventory) < selection.number || Number.isNaN(num(selection.sku_inventory))
+  return numberOf(selection.sku_inventory) < selection.number || Number.isNaN(numberOf(selection.sku_inventory))
 }
 
 /** The sheet header's price figure. */

@@ -1,4 +1,5 @@
 // The address lists: the rows they show and what a tap does to them.
+import { numberIs } from '@/app/http'
 import type { DraftAddress, OrderProposal } from '@/app/store'
 import { draftAddressOf, type ListAddress } from './addressEntry'
 
@@ -7,10 +8,7 @@ export type AddressRow = ListAddress | DraftAddress
 
 /** 1, "1" and true all mark the chosen (default) address. */
 export function isDefaultAddress(row: { is_default?: unknown }): boolean {
-  const flag = row.is_default
-  if (flag === true) return true
-  if (typeof flag === 'number') return flag === 1
-  return typeof flag === 'string' && flag.trim() !== '' && Number(flag) === 1
+  return row.is_default === true || numberIs(row.is_default, 1)
 }
 
 /** Marks one row as the only chosen one. 1 and 0 read as true and false wherever the flag is compared. */

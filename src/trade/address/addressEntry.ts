@@ -1,6 +1,5 @@
+import type { Num } from '@/app/http'
 import type { DraftAddress } from '@/app/store'
-
-type Num = number | string
 
 /** One entry of the queryAddr reply's addrList, as the server keeps the address book. */
 export interface ListAddress {

@@ -1,10 +1,9 @@
 // What an order confirmation shows and checks, from the proposal in the store (a new order) or
 // from an unpaid order (re-pay). The gift-group confirmation reads its proposal the same way.
+import { isOne, type Num } from '@/app/http'
 import type { DraftAddress, DraftLine, OrderProposal, UnpaidOrder } from '@/app/store'
 
 export type { UnpaidOrder } from '@/app/store'
-
-type Num = number | string
 
 export type ConfirmationForm = { kind: 'new' } | { kind: 'repay'; orderId: Num; type: Num | '' }
 
@@ -35,11 +34,6 @@ export const LOADED_TYPES = ['detail2order', 'cart2order'] as const
 
 export function isLoadedType(type: unknown): boolean {
   return (LOADED_TYPES as readonly unknown[]).includes(type)
-}
-
-/** The server sends flags as numbers or text, and the address choice writes booleans. */
-export function isOne(value: unknown): boolean {
-  return value === true || value === 1 || value === '1'
 }
 
 /** The address the order goes to: of several marked default, the last. */

@@ -1,6 +1,8 @@
 // Rules of the order centre: the state tabs, which lines a tab shows, where an order's head and
 // total go, and the actions a line offers.
 
+import { numberIs } from '@/app/http'
+
 type Id = number | string
 
 /** One line of an order in the order lists. */
@@ -48,19 +50,13 @@ export function statusOf(param: string): OrderStatus {
   return param.trim() !== '' && ORDER_TABS.some((tab) => tab.status === status) ? (status as OrderStatus) : 0
 }
 
-/** The server sends flags as numbers or numeric text. */
-export function flag(value: unknown, expected: number): boolean {
-  if (typeof value === 'number') return value === expected
-  return typeof value === 'string' && value.trim() !== '' && Number(value) === expected
-}
-
 export function isGroupPurchase(order: OrderSummary): boolean {
-  return flag(order.orderType, 2) || flag(order.orderType, 3)
+  return numberIs(order.orderType, 2) || numberIs(order.orderType, 3)
 }
 
 /** "待评价" hides reviewed lines, and so do "待付款" and "待发货"; "全部" and "待收货" show them. */
 export function lineShown(status: OrderStatus, line: OrderLine): boolean {
-  return status === 0 || status === 3 || !flag(line.isEvaluation, 1)
+  return status === 0 || status === 3 || !numberIs(line.isEvaluation, 1)
 }
 
 export interface ShownLine {
@@ -89,12 +85,12 @@ export type LineAction = 'pay' | 'logistics' | 'confirm' | 'remind' | 'evaluate'
 /** Each condition is tried on its own, so a line can offer several actions, or none. */
 export function lineActions(order: OrderSummary, line: OrderLine): LineAction[] {
   const actions: LineAction[] = []
-  const unconfirmed = flag(line.isConfirmReceive, 0)
-  const shipped = flag(line.cart_status, 30)
+  const unconfirmed = numberIs(line.isConfirmReceive, 0)
+  const shipped = numberIs(line.cart_status, 30)
   if (unconfirmed && order.orderState === '待付款') actions.push('pay')
   if (unconfirmed && (order.orderState === '已发货' || shipped)) actions.push('logistics', 'confirm')
   if (unconfirmed && order.orderState === '待发货' && !shipped) actions.push('remind')
-  if (flag(line.isConfirmReceive, 1) && flag(line.isEvaluation, 0)) actions.push('evaluate')
-  if (flag(line.isEvaluation, 1)) actions.push('evaluated')
+  if (numberIs(line.isConfirmReceive, 1) && numberIs(line.isEvaluation, 0)) actions.push('evaluate')
+  if (numberIs(line.isEvaluation, 1)) actions.push('evaluated')
   return actions
 }

@@ -1,9 +1,8 @@
 // Rules of the order detail and of the logistics page.
 import type { RouteLocationRaw } from 'vue-router'
-import { codeOf, type ApiReply } from '@/app/http'
+import { codeOf, isNonZero, numberIs, type ApiReply } from '@/app/http'
 import { YUAN } from '@/app/money'
-import { detailsRoute } from '@/storefront/goods'
-import { flag } from './orderCentre'
+import { detailsRoute } from '@/storefront'
 
 type Id = number | string
 type Amount = number | string
@@ -39,10 +38,7 @@ export interface OrderDetail {
 }
 
 /** An amount counts as there unless it is missing, empty or zero (0 and "0.00" alike). */
-function present(value: Amount | undefined | null): value is Amount {
-  if (value === undefined || value === null || String(value).trim() === '') return false
-  return Number(value) !== 0
-}
+const present = (value: Amount | undefined | null): value is Amount => isNonZero(value)
 
 export interface AmountRow {
   label: string
@@ -61,8 +57,8 @@ export function amountRows(detail: OrderDetail): AmountRow[] {
 
 /** The goods page a detail line opens, by the line's kind of goods. */
 export function lineTarget(line: OrderDetailLine): RouteLocationRaw {
-  if (flag(line.orderType, 1)) return detailsRoute(line.goods_id ?? '')
-  if (flag(line.orderType, 4))
+  if (numberIs(line.orderType, 1)) return detailsRoute(line.goods_id ?? '')
+  if (numberIs(line.orderType, 4))
     return { path: '/SupervulueGroupDetails', query: { id: String(line.group_goods_id ?? '') } }
   return { path: '/groupDetail', query: { id: String(line.goods_id ?? '') } }
 }

@@ -1,4 +1,5 @@
 // Rules of the profile editors, in the order the screens apply them.
+import { isExactly } from '@/app/http'
 
 /** Why a picked file is not uploaded, if it is refused. */
 export function uploadRefusal(file: { type: string }): string | undefined {
@@ -33,7 +34,7 @@ export const SEX_OPTIONS: ReadonlyArray<{ code: SexCode; label: string }> = [
 
 /** The server sends the code as a number or as text; anything else is no code. */
 export function sexCodeOf(value: unknown): SexCode | undefined {
-  if (value === 0 || value === '0') return 0
-  if (value === 1 || value === '1') return 1
+  if (isExactly(value, 0)) return 0
+  if (isExactly(value, 1)) return 1
   return undefined
 }
