@@ -6,8 +6,8 @@ export {
   goodsEntry,
   listPhoto,
   storedRoleShowsPrice,
-  useServerPages,
-  revealStep,
+  hasPhoto,
+  serverPages,
   type GoodsSummary,
 } from './goods'
 export type { GoodsDetail, PictureEntry, SkuEntry, SpecGroup, SpecOption, TeamEntry } from './product/sku'

@@ -1,4 +1,5 @@
 import type { RouteMeta } from 'vue-router'
+import type { Pages } from '@/app/paging'
 import { scrollMemory } from '@/app/router'
 
 /**
@@ -6,13 +7,15 @@ import { scrollMemory } from '@/app/router'
  * fetches its first page; each time the frame comes into view from another screen (the first
  * visit too) the list starts afresh, unless the shopper comes back from a product detail.
  */
-export function useListComeback(meta: RouteMeta, firstPage: () => void) {
+export function useListComeback(meta: RouteMeta, pages: Pick<Pages<unknown>, 'restart' | 'loading'>) {
   let shownSinceCreated = false
   let fetched = false
 
   function fetchFirst(): void {
     fetched = true
-    firstPage()
+    pages.restart()
+    // one page at a time: the infinite list waits for this one
+    pages.loading.value = true
   }
 
   return {

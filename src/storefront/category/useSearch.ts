@@ -1,5 +1,6 @@
 import { shallowRef } from 'vue'
 import { quiet } from '@/app/http'
+import { requestCounter } from '@/app/requestCounter'
 import { toastText } from '@/app/toast'
 import type { GoodsSummary } from '@/storefront/goods'
 import { search, type SearchQuery } from './api'
@@ -12,12 +13,12 @@ const NO_GOODS = '暂无商品'
  */
 export function useSearch() {
   const results = shallowRef<GoodsSummary[]>([])
-  let latest = 0
+  const searches = requestCounter()
 
   async function send(query: SearchQuery): Promise<void> {
-    const asked = ++latest
+    const current = searches.next()
     const reply = await quiet(search(query))
-    if (!reply || asked !== latest) return
+    if (!reply || !current()) return
     if (reply.msg === NO_GOODS) toastText(reply.msg)
     results.value = reply.goodsList ?? []
   }

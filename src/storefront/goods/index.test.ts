@@ -7,12 +7,9 @@ import {
   isLastServerPage,
   listPhoto,
   recommendPhoto,
-  revealStep,
-  serverPageEntries,
   showsPrice,
 } from './index'
 import { sized } from '@/app/pictures'
-import { goodsPage, goodsSummary } from './fixtures'
 
 describe('goods-entry rule', () => {
   it.each([
@@ -81,39 +78,5 @@ describe('server pages', () => {
     [{}, true],
   ])('reply %j is the last page: %s', (reply, last) => {
     expect(isLastServerPage(reply)).toBe(last)
-  })
-
-  it('takes the first 20 entries of a long page and all of a short one', () => {
-    expect(serverPageEntries(goodsPage(25)).map((g) => g.goods_id)).toEqual(goodsPage(20).map((g) => g.goods_id))
-    expect(serverPageEntries(goodsPage(18))).toHaveLength(18)
-    expect(serverPageEntries(undefined)).toEqual([])
-  })
-
-  it('leaves out refused entries only among the first 20', () => {
-    const page = goodsPage(22)
-    page[1] = goodsSummary({ goods_id: 'no-photo', goods_main_photo: '' })
-    const kept = serverPageEntries(page, (g) => Boolean(g.goods_main_photo))
-    expect(kept).toHaveLength(19)
-    expect(kept.map((g) => g.goods_id)).not.toContain('no-photo')
-  })
-})
-
-describe('whole list revealed in steps', () => {
-  const all = Array.from({ length: 32 }, (_, i) => i)
-  it.each([
-    [0, 15, 15, false],
-    [15, 15, 15, false],
-    [30, 15, 2, true],
-    [0, 10, 10, false],
-    [30, 10, 2, true],
-  ])('after %i shown, a step of %i adds %i (finished: %s)', (shown, step, added, finished) => {
-    const next = revealStep(all, shown, step)
-    expect(next.entries).toHaveLength(added)
-    expect(next.entries[0]).toBe(shown)
-    expect(next.finished).toBe(finished)
-  })
-
-  it('finishes an empty list at once', () => {
-    expect(revealStep([], 0, 15)).toEqual({ entries: [], finished: true })
   })
 })

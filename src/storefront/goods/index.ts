@@ -61,5 +61,5 @@ export function hasPrice(value: unknown): boolean {
   return value !== undefined && value !== null && String(value).trim() !== ''
 }
 
-export { SERVER_PAGE_TAKE, serverPageEntries, isLastServerPage, revealStep, type ServerPageReply } from './paging'
-export { useServerPages, type ServerPages, type ServerPagesOptions } from './useServerPages'
+export { SERVER_PAGE_TAKE, isLastServerPage, type ServerPageReply } from './paging'
+export { serverPages, hasPhoto, LIST_VIEW_PAGES } from './pages'

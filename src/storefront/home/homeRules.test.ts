@@ -108,7 +108,6 @@ describe("today's selection", () => {
     s.more()
     await vi.advanceTimersByTimeAsync(150)
     // the empty page hides the list for a moment and shows the kept one again within 300 ms
-    expect(s.page.value).toBe(-1)
     expect(s.shown.value).toBe(false)
     await vi.advanceTimersByTimeAsync(200)
     expect(s.shown.value).toBe(true)
@@ -134,7 +133,11 @@ describe("today's selection", () => {
 
   it('brings back the list 1 s after a tap whose reply is refused, keeping the raised page', async () => {
     let code = 1
-    const s = useTodaySelection(async (page) => ({ code, result: { result: essays(page) } }))
+    const asked: number[] = []
+    const s = useTodaySelection(async (page) => {
+      asked.push(page)
+      return { code, result: { result: essays(page) } }
+    })
     void s.load()
     await vi.advanceTimersByTimeAsync(100)
     code = 0
@@ -145,7 +148,8 @@ describe("today's selection", () => {
     expect(s.shown.value).toBe(false)
     await vi.advanceTimersByTimeAsync(50)
     expect(s.shown.value).toBe(true)
-    expect(s.page.value).toBe(1)
     expect(s.essays.value[0]!.id).toBe('0-0')
+    s.more()
+    expect(asked).toEqual([0, 1, 2])
   })
 })

@@ -1,5 +1,6 @@
-import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
-import { isCode, quiet, type ApiReply } from '@/app/http'
+import { getCurrentScope, onScopeDispose, ref } from 'vue'
+import { isCode, type ApiReply } from '@/app/http'
+import { usePages, type PageSettings } from '@/app/paging'
 
 export interface Essay {
   id: number | string
@@ -15,15 +16,20 @@ export interface TodayEssayReply extends ApiReply {
 
 const TICK = 100
 
+/** Each page replaces the essays; an empty one keeps them and sends the next tap back to page 0. */
+export const TODAY_SELECTION_PAGES: PageSettings<TodayEssayReply, Essay> = {
+  accept: (reply) => isCode(reply, 1),
+  entries: (reply) => reply.result?.result,
+  join: 'replace',
+}
+
 /**
- * Today's selection with its "换一批" paging. A reveal countdown in tenths of a second hides the
- * list while it runs; both the tap and the reply start a timer on the same countdown, and each
- * timer stops once it has shown the list. An empty page keeps the list and sends the next tap
- * back to page 0.
+ * Today's selection with its "换一批" paging and its reveal countdown in tenths of a second, which
+ * hides the list while it runs; both the tap and the reply start a timer on the same countdown,
+ * and each timer stops once it has shown the list.
  */
 export function useTodaySelection(request: (page: number) => Promise<TodayEssayReply>) {
-  const page = ref(0)
-  const essays = shallowRef<Essay[]>([])
+  const pages = usePages({ ...TODAY_SELECTION_PAGES, request, onTaken: landed })
   const shown = ref(false)
   const countdown = ref(10)
   const timers = new Set<ReturnType<typeof setInterval>>()
@@ -42,22 +48,16 @@ export function useTodaySelection(request: (page: number) => Promise<TodayEssayR
     timers.add(timer)
   }
 
-  async function load(asked: number): Promise<void> {
-    const reply = await quiet(request(asked))
-    if (!reply || !isCode(reply, 1)) return
-    const list = reply.result?.result ?? []
-    if (!list.length) page.value = -1
+  // an empty page keeps the essays in view a little longer before they come back
+  function landed(reply: TodayEssayReply): void {
     reveal()
-    countdown.value = 1
-    if (page.value !== -1) essays.value = list
-    else countdown.value = 3
+    countdown.value = TODAY_SELECTION_PAGES.entries(reply)?.length ? 1 : 3
   }
 
   function more(): void {
-    page.value += 1
     countdown.value = 10
     reveal()
-    void load(page.value)
+    void pages.load()
   }
 
   if (getCurrentScope()) {
@@ -66,5 +66,5 @@ export function useTodaySelection(request: (page: number) => Promise<TodayEssayR
     })
   }
 
-  return { page, essays, shown, countdown, load: () => load(page.value), more }
+  return { essays: pages.list, shown, countdown, load: pages.load, more }
 }

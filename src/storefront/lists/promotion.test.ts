@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, effectScope, h } from 'vue'
+import { defineComponent, h } from 'vue'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { PullRefresh } from 'vant'
 import { recordMeta } from '@/app/router'
 import { json, stubFetch } from '@/test-utils/fetch'
 import { mountScreen } from '@/test-utils/mount'
 import { goodsPage, goodsSummary } from '@/storefront/goods/fixtures'
-import type { GoodsSummary } from '@/storefront/goods'
 import { noteArrival } from './listFlags'
 import { footerTarget } from './entries'
-import { useStepReveal } from './useStepReveal'
 import BallSeconddetails from './BallSeconddetails.vue'
 import SeconddetailsRanking from './SeconddetailsRanking.vue'
 import SeconddetailsQuenlo from './SeconddetailsQuenlo.vue'
@@ -31,47 +29,6 @@ afterEach(() => {
 const Product = defineComponent({ name: 'Product', render: () => h('div', { class: 'product' }) })
 const productRoute = { path: '/details/:id', component: Product, meta: { title: '购物详情' } }
 const homeTab = { path: '/Msite/nav_1', component: Product, meta: { title: 'nav' } }
-
-describe('whole list revealed in steps', () => {
-  function reveal(all: GoodsSummary[]) {
-    const request = vi.fn(async () => all)
-    const scope = effectScope()
-    const list = scope.run(() => useStepReveal({ request, entriesOf: (reply) => reply, step: 15 }))!
-    return { list, request }
-  }
-
-  it('shows 15, 30, then 40 of a 40-entry list and then counts as finished', async () => {
-    const { list, request } = reveal(goodsPage(40))
-    const counts = []
-    for (let step = 0; step < 3; step++) {
-      list.load()
-      await vi.advanceTimersByTimeAsync(499)
-      expect(list.shown.value).toHaveLength(step * 15)
-      await vi.advanceTimersByTimeAsync(1)
-      counts.push([list.shown.value.length, list.finished.value])
-    }
-    expect(counts).toEqual([
-      [15, false],
-      [30, false],
-      [40, true],
-    ])
-    expect(request).toHaveBeenCalledTimes(3)
-    expect(list.shown.value.map((goods) => goods.goods_id)).toEqual(goodsPage(40).map((goods) => goods.goods_id))
-  })
-
-  it('never adds an entry twice when steps overlap, and a restart starts over without the older steps', async () => {
-    const { list } = reveal(goodsPage(40))
-    list.load()
-    list.load()
-    await vi.advanceTimersByTimeAsync(500)
-    expect(list.shown.value.map((goods) => goods.goods_id)).toEqual(goodsPage(30).map((goods) => goods.goods_id))
-    list.load()
-    const restarted = list.restart()
-    await vi.advanceTimersByTimeAsync(500)
-    await expect(restarted).resolves.toBe(true)
-    expect(list.shown.value).toHaveLength(15)
-  })
-})
 
 describe('hot ranking', () => {
   it('posts hotGoods with no body, shows the banner and keeps its entries on a return from a product', async () => {

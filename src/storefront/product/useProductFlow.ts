@@ -6,7 +6,7 @@ import { toastText } from '@/app/toast'
 import { addGoodsCart, goodsOrder, takeGoodsDetail, type GoodsOrderReply } from './api'
 import { buyOutcome, cartText } from './buy'
 import { emptyView, isGoodsOf, viewOf } from './goodsView'
-import { requestCounter } from './latest'
+import { requestCounter } from '@/app/requestCounter'
 import { buyReadiness, cartReadiness, type GoodsDetail } from './sku'
 import { useSkuSelection } from './useSkuSelection'
 

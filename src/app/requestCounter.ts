@@ -5,8 +5,14 @@
 export function requestCounter() {
   let issued = 0
   return {
+    /** A new ticket: every ticket handed out before it stops being current. */
     next(): () => boolean {
       const mine = ++issued
+      return () => mine === issued
+    },
+    /** The newest ticket again, for requests that belong with it (the further pages of one list). */
+    current(): () => boolean {
+      const mine = issued
       return () => mine === issued
     },
   }
