@@ -49,7 +49,11 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function open(path: string, reply: unknown, pay: () => Response | Error = () => json({ code: 1 })) {
+async function open(
+  path: string,
+  reply: unknown,
+  pay: () => Response | Error | Promise<Response> = () => json({ code: 1 }),
+) {
   const fetch = stubFetch((request) => {
     if (request.url.endsWith(PAY)) return pay()
     return request.url.endsWith(DETAIL) ? json(reply) : json({ code: 0 })
