@@ -4,6 +4,7 @@
 // channel itself (./channel).
 import { bridge, nativeAlert } from '../bridge'
 import { leavePage } from '../leavePage'
+import { LEAVING_PAGE } from '../oneInFlight'
 import { settings } from '../settings'
 import { appPayParamsOf, requestStr, wxPayBody, type AppPayParams } from './appPay'
 import { resultPages, type OrderId } from './resultPages'
@@ -31,26 +32,39 @@ async function appPayParams(order: OrderId): Promise<Partial<AppPayParams> | und
   }
 }
 
-/** Pays an order in the app; returns at once, the outcome shows as a result page. */
-export function pay(order: OrderId, type: unknown): void {
+/** How a payment ended for the confirmation: nothing came of it, or the page is leaving for a result page. */
+export type PaymentEnding = typeof LEAVING_PAGE | undefined
+
+/**
+ * Pays an order in the app. Resolves once the outcome is known, so the pay button can stay locked
+ * until then: a result page is then on its way, or the hand-off failed and nothing happened.
+ */
+export async function pay(order: OrderId, type: unknown): Promise<PaymentEnding> {
   const payment = bridge()?.payment
   const using = channel
   if (!payment || !using) {
     nativeAlert(CHANNEL_NOT_READY)
-    return
+    return undefined
   }
-  void appPayParams(order).then((params) => {
-    if (!params) return
+  const params = await appPayParams(order)
+  if (!params) return undefined
+  return new Promise((resolve) => {
     payment.request(
       using,
       requestStr(params),
-      () => nativeAlert(PAID_ALERT, () => leavePage(resultPages.paid(order, type))),
-      () => leavePage(resultPages.failed),
+      () => {
+        nativeAlert(PAID_ALERT, () => leavePage(resultPages.paid(order, type)))
+        resolve(LEAVING_PAGE)
+      },
+      () => {
+        leavePage(resultPages.failed)
+        resolve(LEAVING_PAGE)
+      },
     )
   })
 }
 
 /** The confirmations' entry outside the WeChat browser. */
-export function save(order: OrderId, type: unknown): void {
-  pay(order, type)
+export function save(order: OrderId, type: unknown): Promise<PaymentEnding> {
+  return pay(order, type)
 }

@@ -4,6 +4,7 @@ import { json, stubFetch } from '@/test-utils/fetch'
 import { fakeBridge } from '../bridge/fake'
 import { settings } from '../settings'
 import type { FakePaymentOutcomes } from './fake'
+import { LEAVING_PAGE } from '../oneInFlight'
 import { forgetPaymentChannel, paymentChannel, plusReady, requestStr, save } from './index'
 
 const leavePage = vi.hoisted(() => vi.fn())
@@ -128,5 +129,42 @@ describe('paying in the app', () => {
     expect(fake.callsOf('nativeUI.alert')).toEqual([['支付通道未就绪']])
     expect(sent).toEqual([])
     expect(leavePage).not.toHaveBeenCalled()
+  })
+})
+
+describe('the end of a payment', () => {
+  it('is known only once the container has answered the payment request', async () => {
+    const fake = readyContainer()
+    stubFetch(json(PARAMS))
+    const payment = fake.plus.payment!
+    const request = payment.request.bind(payment)
+    const held: Array<() => void> = []
+    payment.request = (...args) => void held.push(() => request(...args))
+    let ended: unknown = 'not yet'
+    void save('D 01', 1).then((ending) => (ended = ending))
+    await flushPromises()
+    expect(held).toHaveLength(1)
+    expect(ended).toBe('not yet')
+    held[0]!()
+    await flushPromises()
+    expect(ended).toBe(LEAVING_PAGE)
+    expect(leavePage).toHaveBeenCalledExactlyOnceWith('static/success')
+  })
+
+  it.each<[string, Partial<FakePaymentOutcomes> | undefined, Response | Error, unknown]>([
+    ['a payment that went through: the result page is on its way', {}, json(PARAMS), LEAVING_PAGE],
+    [
+      'a failed or cancelled payment: the failure page is on its way',
+      { paymentRequest: 'failure' },
+      json(PARAMS),
+      LEAVING_PAGE,
+    ],
+    ['a hand-off whose request failed: nothing came of it', {}, new TypeError('offline'), undefined],
+    ['no channel: nothing came of it', { paymentChannels: 'none' }, json(PARAMS), undefined],
+    ['outside the container: nothing came of it', undefined, json(PARAMS), undefined],
+  ])('ends with %s', async (_case, outcomes, answer, ending) => {
+    if (outcomes) readyContainer(outcomes)
+    stubFetch(answer)
+    await expect(save(7, 1)).resolves.toBe(ending)
   })
 })

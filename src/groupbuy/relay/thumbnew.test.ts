@@ -229,6 +229,27 @@ describe("friend's relay page: relaying", () => {
     expect(router.currentRoute.value.path).toBe('/SuccessthumbsUp')
   })
 
+  it('binds and relays once however often 确认 is tapped while the sign-in is out', async () => {
+    sessionStorage.setItem('ticket', 'tk')
+    const { wrapper, router } = await open()
+    const sheet = wrapper.findComponent(thumbsLogin)
+    await sheet.find('input[type="text"]').setValue('13800000002')
+    await sheet.find('input[type="tel"]').setValue('8888')
+    const answers: Array<(response: Response) => void> = []
+    const { sent } = stubFetch(() => new Promise<Response>((resolve) => answers.push(resolve)))
+    for (let taps = 0; taps < 3; taps++) await sheet.find('.thumbs-login__ok').trigger('click')
+    await flushPromises()
+    expect(sentTo(sent, BIND)).toHaveLength(1)
+    answers[0]!(json({ code: 1, msg: '登录成功', token: 'T9', role: 'C' }))
+    await flushPromises()
+    expect(sentTo(sent, RELAY)).toHaveLength(1)
+    answers[1]!(json({ code: 1, msg: '接力成功' }))
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/SuccessthumbsUp')
+    expect(sentTo(sent, BIND)).toHaveLength(1)
+    expect(sentTo(sent, RELAY)).toHaveLength(1)
+  })
+
   it('keeps the sheet open on a refused sign-in and checks the fields first', async () => {
     sessionStorage.setItem('ticket', 'tk')
     const { wrapper, sent } = await open({ [BIND]: { code: 0, msg: '验证码错误' } })

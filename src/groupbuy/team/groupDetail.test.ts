@@ -152,6 +152,21 @@ describe('team-buy goods page', () => {
     expect(sentTo(sent, ORDER)).toHaveLength(0)
   })
 
+  it('sends one 确定 order until its reply has come', async () => {
+    const { wrapper } = await open(teamGoods())
+    await click(wrapper, '.active-ditaly__found')
+    await pick(wrapper, '低糖', '500g')
+    const answers: Array<(response: Response) => void> = []
+    const { sent } = stubFetch(() => new Promise<Response>((resolve) => answers.push(resolve)))
+    for (let taps = 0; taps < 3; taps++) await click(wrapper, '.active-ditaly__confirm')
+    expect(sentTo(sent, ORDER)).toHaveLength(1)
+    answers[0]!(json({ code: 0, msg: '该团已结束' }))
+    await flushPromises()
+    expect(toast).toHaveBeenLastCalledWith('该团已结束')
+    await click(wrapper, '.active-ditaly__confirm')
+    expect(sentTo(sent, ORDER)).toHaveLength(2)
+  })
+
   it('orders the first SKU at once for goods without options', async () => {
     const { wrapper, sent } = await open(teamGoods({ isHasSpec: 0 }))
     await click(wrapper, '.active-ditaly__found')

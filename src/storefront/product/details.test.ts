@@ -352,24 +352,26 @@ describe('buy-now', () => {
     expect(sentTo(sent, ORDER)).toHaveLength(0)
   })
 
-  it('lets only the newest of two buy-now replies act', async () => {
-    let release: (response: Response) => void = () => {}
-    const slow = new Promise<Response>((resolve) => (release = resolve))
-    let orders = 0
-    stubFetch(async (request) => {
+  it.each([
+    ['立即购买', ORDER, { code: 0, msg: '库存不足' }],
+    ['加入购物车', CART, { code: 1, msg: '加入购物车成功' }],
+  ])('%s sends once until its reply has come', async (label, path, reply) => {
+    const held: Array<(response: Response) => void> = []
+    const { sent } = stubFetch((request) => {
       if (request.url.endsWith(GOODS)) return json(goodsRecord())
-      if (request.url.endsWith(ORDER)) return ++orders === 1 ? slow : json({ code: 0, msg: '新的' })
+      if (request.url.endsWith(path)) return new Promise<Response>((resolve) => held.push(resolve))
       return json({ code: 1 })
     })
-    const { wrapper, store } = await mountScreen(details, { path: '/details/12', routePath: '/details/:id' })
+    const { wrapper } = await mountScreen(details, { path: '/details/12', routePath: '/details/:id' })
     await vi.advanceTimersByTimeAsync(300)
     await pick(wrapper, 0)
-    void button(wrapper, '立即购买', '.sku-sheet')?.trigger('click')
-    await tap(button(wrapper, '立即购买', '.sku-sheet'))
-    release(json({ code: 1, type: 'detail2order' }))
+    for (let taps = 0; taps < 3; taps++) await tap(button(wrapper, label, '.sku-sheet'))
+    expect(sentTo(sent, path)).toHaveLength(1)
+    held[0]!(json(reply))
     await flushPromises()
-    expect(store.order_data).toBeNull()
-    expect(toast).toHaveBeenLastCalledWith('新的')
+    expect(toast).toHaveBeenLastCalledWith(reply.msg)
+    await tap(button(wrapper, label, '.sku-sheet'))
+    expect(sentTo(sent, path)).toHaveLength(2)
   })
 })
 

@@ -1,6 +1,7 @@
 import { onBeforeUnmount, reactive, ref, watch } from 'vue'
 import { useRouter, type LocationQueryRaw } from 'vue-router'
 import { isCode, quiet } from '@/app/http'
+import { oneInFlight } from '@/app/oneInFlight'
 import { useAppStore } from '@/app/store'
 import { toastText } from '@/app/toast'
 import { addGoodsCart, goodsOrder, takeGoodsDetail, type GoodsOrderReply } from './api'
@@ -100,7 +101,8 @@ export function useProductFlow(options: ProductFlowOptions) {
   )
   onBeforeUnmount(() => clearTimeout(reveal))
 
-  async function buyNow(): Promise<void> {
+  // each sends once until its reply has come: a second proposal would overwrite the one the confirmation reads
+  const buying = oneInFlight(async (): Promise<void> => {
     const ready = buyReadiness(goods, sku.selection)
     if (ready.kind === 'none') return
     if (ready.kind === 'refuse') {
@@ -132,9 +134,9 @@ export function useProductFlow(options: ProductFlowOptions) {
         store.place_data({ placeOrder_data: reply })
         void router.push({ path: '/placeOrder', query: options.orderQuery() })
     }
-  }
+  })
 
-  async function addToCart(): Promise<void> {
+  const adding = oneInFlight(async (): Promise<void> => {
     const ready = cartReadiness(goods, sku.selection)
     if (ready.kind === 'none') return
     if (ready.kind === 'refuse') {
@@ -145,7 +147,17 @@ export function useProductFlow(options: ProductFlowOptions) {
     if (!reply) return
     toastText(cartText(reply))
     if (isCode(reply, -200)) options.onNotSignedIn('')
-  }
+  })
 
-  return { sku, view, buffer, content, sheetShown, load, buyNow, addToCart, goods: () => goods }
+  return {
+    sku,
+    view,
+    buffer,
+    content,
+    sheetShown,
+    load,
+    buyNow: buying.run,
+    addToCart: adding.run,
+    goods: () => goods,
+  }
 }

@@ -4,6 +4,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountScreen } from '@/test-utils/mount'
 import { screenTests } from '@/test-utils/screens'
 import { json, stubFetch, type SentRequest } from '@/test-utils/fetch'
+import { LEAVING_PAGE } from '@/app/oneInFlight'
 import { settings } from '@/app/settings'
 import type { OrderProposal, UnpaidOrder } from '@/app/store'
 import { answerBy } from '@/storefront/product/fixtures'
@@ -191,6 +192,27 @@ describe('the pay tap of a new order', () => {
     await pay(wrapper)
     expect(fetch.sent).toHaveLength(2)
     expect(sent).toHaveLength(0)
+  })
+
+  it.each<[string, unknown, number]>([
+    ['the hand-off failed, and a tap may order again', undefined, 2],
+    ['the page is leaving for a result page, and stays locked', LEAVING_PAGE, 1],
+  ])('keeps 去支付 locked while the app payment is out; then %s', async (_case, ending, orders) => {
+    let end: (ending: unknown) => void = () => {}
+    save.mockReturnValueOnce(new Promise((resolve) => (end = resolve)))
+    const { wrapper, sent } = await open({
+      proposal: proposal(),
+      answers: { [CREATE]: { code: 1, zeroOrder: 0, orderId: 'D9', orderType: 1 } },
+    })
+    await pay(wrapper)
+    await pay(wrapper)
+    expect(sentTo(sent, CREATE)).toHaveLength(1)
+    expect(wrapper.find('.place-order__pay').attributes('disabled')).toBeDefined()
+    end(ending)
+    await flushPromises()
+    await pay(wrapper)
+    expect(sentTo(sent, CREATE)).toHaveLength(orders)
+    expect(save).toHaveBeenCalledTimes(orders)
   })
 
   it('hands a created order to the app payment with its id and type', async () => {

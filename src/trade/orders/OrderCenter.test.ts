@@ -265,6 +265,49 @@ describe('order actions', () => {
     expect(bodies(sent, PAY)).toEqual(['orderId=A1&token=T1&orderMark=H'])
   })
 
+  it.each<[string, Record<string, unknown>]>([
+    ['nothing but its code', { code: 1, msg: '成功' }],
+    ['no lines', { code: 1, orderId: 'A1', carts: [], totalPay: '59.00' }],
+    ['no amount to pay', { code: 1, orderId: 'A1', carts: [{ cartId: 11 }] }],
+  ])('去付款 refuses a reply of code 1 with %s: 网络异常, and the page stays', async (_case, reply) => {
+    const { wrapper, router, store } = await open('/OrderCenter/1', { [PAY]: () => json(reply) })
+    const keep = vi.spyOn(store, 'keepUnpaidOrder')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '去付款')!
+      .trigger('click')
+    await flushPromises()
+    expect(ui.toast).toHaveBeenCalledExactlyOnceWith('网络异常')
+    expect(keep).not.toHaveBeenCalled()
+    expect(reloadPage).not.toHaveBeenCalled()
+    expect(router.currentRoute.value.path).toBe('/OrderCenter/1')
+  })
+
+  it('sends one 去付款 and one 确认收货 until each reply has come', async () => {
+    const answers: Array<(response: Response) => void> = []
+    const held = () => new Promise<Response>((resolve) => answers.push(resolve))
+    const { wrapper, sent } = await open('/OrderCenter/0', { [PAY]: held, [RECEIVE]: held })
+    const button = (text: string) => wrapper.findAll('button').find((b) => b.text() === text)!
+    for (let tap = 0; tap < 3; tap++) {
+      await button('去付款').trigger('click')
+      await button('确认收货').trigger('click')
+      await flushPromises()
+    }
+    expect(bodies(sent, PAY)).toEqual(['orderId=A1&token=T1&orderMark=A'])
+    expect(bodies(sent, RECEIVE)).toEqual(['cartId=21'])
+    expect(ui.confirm).toHaveBeenCalledOnce()
+    expect(button('确认收货').find('.van-loading').exists()).toBe(true)
+
+    for (const answer of answers.splice(0)) answer(json({ code: 5 }))
+    await flushPromises()
+    expect(button('确认收货').find('.van-loading').exists()).toBe(false)
+    await button('去付款').trigger('click')
+    await button('确认收货').trigger('click')
+    await flushPromises()
+    expect(bodies(sent, PAY)).toHaveLength(2)
+    expect(bodies(sent, RECEIVE)).toHaveLength(2)
+  })
+
   it('a refused payment shows the message and reloads the page 500 ms later', async () => {
     const { wrapper, router } = await open('/OrderCenter/1', { [PAY]: () => json({ code: 0, msg: '订单已失效' }) })
     await wrapper

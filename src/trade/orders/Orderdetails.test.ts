@@ -5,6 +5,9 @@ import { json, stubFetch, type SentRequest } from '@/test-utils/fetch'
 import type { OrderDetail } from './orderDetail'
 import Orderdetails from './Orderdetails.vue'
 
+const toast = vi.hoisted(() => vi.fn())
+vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: toast }))
+
 const DETAIL = 'mobile/pv/orderinfobyorderid.htm'
 const PAY = 'mobile/pv/waitPayOrderToPay.htm'
 
@@ -46,7 +49,11 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function open(path: string, reply: unknown, pay: () => Response | Error = () => json({ code: 1 })) {
+async function open(
+  path: string,
+  reply: unknown,
+  pay: () => Response | Error | Promise<Response> = () => json({ code: 1 }),
+) {
   const fetch = stubFetch((request) => {
     if (request.url.endsWith(PAY)) return pay()
     return request.url.endsWith(DETAIL) ? json(reply) : json({ code: 0 })
@@ -107,7 +114,7 @@ describe('order detail', () => {
 
 describe('order detail pay bar', () => {
   it('pays the order it loaded, also when opened from its address alone', async () => {
-    const reply = { code: 1, orderId: 'Q9', type: 'detail2order', carts: [], totalPay: '138.00' }
+    const reply = { code: 1, orderId: 'Q9', type: 'detail2order', carts: [{ cartId: 12 }], totalPay: '138.00' }
     const { wrapper, sent, router, store } = await open(
       '/Orderdetails?orderId=Q9',
       { code: 1, data: detail({ orderId: 'Q9', orderState: '待付款' }) },
@@ -133,6 +140,25 @@ describe('order detail pay bar', () => {
     )
     await payBar(wrapper).findAll('button')[1]!.trigger('click')
     await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/Orderdetails')
+  })
+
+  it('refuses a reply of code 1 without the order it offers, and sends once until a reply has come', async () => {
+    let answer: (response: Response) => void = () => {}
+    const { wrapper, sent, router, store } = await open(
+      '/Orderdetails?orderId=Q9',
+      { code: 1, data: detail({ orderId: 'Q9', orderState: '待付款' }) },
+      () => new Promise<Response>((resolve) => (answer = resolve)),
+    )
+    const keep = vi.spyOn(store, 'keepUnpaidOrder')
+    const pay = payBar(wrapper).findAll('button')[1]!
+    await pay.trigger('click')
+    await pay.trigger('click')
+    expect(bodies(sent, PAY)).toHaveLength(1)
+    answer(json({ code: 1, msg: '成功' }))
+    await flushPromises()
+    expect(toast).toHaveBeenCalledExactlyOnceWith('网络异常')
+    expect(keep).not.toHaveBeenCalled()
     expect(router.currentRoute.value.path).toBe('/Orderdetails')
   })
 
