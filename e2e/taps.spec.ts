@@ -59,7 +59,10 @@ async function signInWithAddress(page: Page, demo: DemoServer): Promise<string> 
   return userId
 }
 
+/** The user's one order, so the order centre shows its buttons once. */
 async function seedOrder(page: Page, userId: string, status: string): Promise<void> {
+  const cleared = await page.request.post('__demo/orders/clear', { data: { userId } })
+  expect(cleared.ok()).toBe(true)
   const seeded = await page.request.post('__demo/orders/seed', {
     data: { userId, status, lines: [{ skuId: '1201', count: 1 }] },
   })

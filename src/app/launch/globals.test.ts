@@ -25,10 +25,24 @@ const FUNCTIONS = [
 
 const LAZY_MODULES = ['../wechat/signIn', '../wechat/share', '../payment']
 
+// Every document listener a case adds, so the next case's ready event reaches none of them: a
+// module of an earlier case (a lazy load still settling) may add one after its case has ended.
+const documentListeners: Array<[string, EventListenerOrEventListenerObject]> = []
+const addDocumentListener = document.addEventListener.bind(document)
+document.addEventListener = (
+  type: string,
+  listener: EventListenerOrEventListenerObject | null,
+  options?: boolean | AddEventListenerOptions,
+) => {
+  if (!listener) return
+  documentListeners.push([type, listener])
+  addDocumentListener(type, listener, options)
+}
+
 // each case starts as a fresh page: the launch scripts have run, none of the lazy modules has loaded
 beforeEach(() => vi.resetModules())
 afterEach(() => {
-  if (window.plusReady) document.removeEventListener('plusready', window.plusReady)
+  for (const [type, listener] of documentListeners.splice(0)) document.removeEventListener(type, listener)
   for (const name of FUNCTIONS) delete window[name]
   for (const path of LAZY_MODULES) vi.doUnmock(path)
   delete window.plus
