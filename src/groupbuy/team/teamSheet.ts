@@ -3,6 +3,7 @@
 import { codeOf, type ApiReply } from '@/app/http'
 import type { SignInReply } from '@/app/signIn'
 import { num, type Num, type SkuEntry } from '@/storefront/product/sku'
+import type { SheetInformation } from './teams'
 
 export const NO_STOCK = '商品没有库存'
 export const PICK_SPEC = '请选择规格'
@@ -23,6 +24,21 @@ export interface TeamSheetState {
   suc: boolean
   /** What "确定" says while nothing buyable is chosen. */
   msg: string
+}
+
+export interface SheetRow {
+  title: string
+  options: string[]
+}
+
+/** The option rows the sheet draws; a row without a name is not drawn. */
+export function sheetRows(information: SheetInformation): { top: SheetRow | null; bottom: SheetRow | null } {
+  const row = (title: string, options: SheetInformation['sizespecpList']) =>
+    title ? { title, options: options.map((option) => option.specp_name) } : null
+  return {
+    top: row(information.specNameSize, information.sizespecpList),
+    bottom: row(information.specNameColor, information.colorspecpList),
+  }
 }
 
 export function newSheetState(price: string): TeamSheetState {
