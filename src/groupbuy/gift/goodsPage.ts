@@ -111,3 +111,12 @@ export function buyGoods(goods: GiftGroupGoods): BuyGoods {
   const groups = goods.spec_lists ?? []
   return { img: goods.goods_main_photo ?? '', top: row(groups[1]), bottom: row(groups[0]) }
 }
+
+/** The spec line under the name: the one-row choice the sheet reported, or the prompt. */
+export function specLine(specp1: string, specp2: string): string {
+  return specp1 !== '' || specp2 !== '' ? `${specp1}${specp2}` : '请选择规格'
+}
+
+export function returnLine(isReturn: unknown): string {
+  return Number(isReturn) === 1 ? '说明：支持无理由退货' : '说明：不支持无理由退货'
+}
