@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buyGoods, giftPlace, groupGoodsQuery, pictures, splitPrice } from './goodsPage'
+import { buyGoods, giftPlace, groupGoodsQuery, pictures, returnLine, specLine, splitPrice } from './goodsPage'
 import { giftGoods } from './fixtures'
 
 const inApp = (query: Record<string, string>) => giftPlace({ params: {}, query })
@@ -72,5 +72,26 @@ describe('pictures and rows', () => {
     expect(rows.top).toEqual({ title: '颜色', options: ['红', '蓝'] })
     expect(rows.bottom).toEqual({ title: '尺码', options: ['S', 'M'] })
     expect(buyGoods(giftGoods({ spec_lists: [] }))).toEqual({ img: giftGoods().goods_main_photo })
+  })
+})
+
+describe('lines the sheet reports to', () => {
+  it.each([
+    ['', '', '请选择规格'],
+    ['S', '', 'S'],
+    ['', '红', '红'],
+    ['S', '红', 'S红'],
+  ])('spec %j %j', (specp1, specp2, line) => {
+    expect(specLine(specp1, specp2)).toBe(line)
+  })
+
+  it.each<[unknown, string]>([
+    [1, '说明：支持无理由退货'],
+    ['1', '说明：支持无理由退货'],
+    [0, '说明：不支持无理由退货'],
+    ['', '说明：不支持无理由退货'],
+    [undefined, '说明：不支持无理由退货'],
+  ])('return %j', (isReturn, line) => {
+    expect(returnLine(isReturn)).toBe(line)
   })
 })

@@ -1,7 +1,7 @@
 // Rules of the gift-group goods page: where its ids come from, the query of its load, the price
 // split and what the sheet is handed. Plain functions, so the screen stays thin.
 import type { RouteLocationNormalizedLoaded } from 'vue-router'
-import { numberOf, type Fields, type Num } from '@/app/http'
+import { numberIs, numberOf, type Fields, type Num } from '@/app/http'
 import type { GoodsDetail, PictureEntry, SpecGroup } from '@/storefront'
 
 /** The page's mode: 7 buys into a group, 8 founds one, 9 redeems a reward; anything else is 'other'. */
@@ -102,4 +102,13 @@ function row(group: SpecGroup | undefined): GiftRow | undefined {
 export function buyGoods(goods: GiftGroupGoods): BuyGoods {
   const groups = goods.spec_lists ?? []
   return { img: goods.goods_main_photo ?? '', top: row(groups[1]), bottom: row(groups[0]) }
+}
+
+/** The spec line under the name: the one-row choice the sheet reported, or the prompt. */
+export function specLine(specp1: string, specp2: string): string {
+  return specp1 !== '' || specp2 !== '' ? `${specp1}${specp2}` : '请选择规格'
+}
+
+export function returnLine(isReturn: unknown): string {
+  return numberIs(isReturn, 1) ? '说明：支持无理由退货' : '说明：不支持无理由退货'
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { footerOf, memberCells } from './progress'
+import { footerOf, memberCells, progressQuery } from './progress'
 import { follow } from './fixtures'
 
 const members = (count: number) => Array.from({ length: count }, (_, index) => follow(`友${index + 1}`))
@@ -34,5 +34,15 @@ describe('footer by group status', () => {
     [undefined, []],
   ])('status %j: %j', (status, halves) => {
     expect(footerOf(status)).toEqual(halves)
+  })
+})
+
+describe('what the page asks by', () => {
+  it.each<[string, string, object]>([
+    ['31', '77', { group_found_id: '31' }],
+    ['', '77', { group_goods_id: '77' }],
+    ['', '', { group_goods_id: '' }],
+  ])('group %j, goods %j', (found, goods, query) => {
+    expect(progressQuery(found, goods)).toEqual(query)
   })
 })

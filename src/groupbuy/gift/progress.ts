@@ -18,6 +18,14 @@ export interface IncomeRow {
   sy?: Num
 }
 
+/** The page asks by the group when its link names one, else by the goods. */
+export function progressQuery(
+  foundId: string,
+  goodsId: string,
+): { group_found_id: string } | { group_goods_id: string } {
+  return foundId !== '' ? { group_found_id: foundId } : { group_goods_id: goodsId }
+}
+
 export type MemberCell = { kind: 'member'; follow: GroupFollow } | { kind: 'invite' } | { kind: 'more' }
 
 /** More than three members stay folded behind a more-members cell until the area is expanded. */

@@ -52,7 +52,7 @@ describe("founder's team page", () => {
     await vi.advanceTimersByTimeAsync(300)
     expect(wrapper.find('.status-line').text()).toContain('剩余时间')
     expect(wrapper.find('.team-places__place--founder').text()).toBe('团主：小林')
-    expect(wrapper.find('.group-share__goods-price').text()).toBe('\uFFE559.00')
+    expect(wrapper.find('.team-recommend__price').text()).toBe('\uFFE559.00')
   })
 
   it.each([
@@ -110,7 +110,7 @@ describe("founder's team page", () => {
 
   it('goes home from the back control and opens a recommended goods on its team-buy page', async () => {
     const { wrapper, router } = await open(teamReply())
-    await wrapper.find('.group-share__recommend li').trigger('click')
+    await wrapper.find('.team-recommend li').trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.fullPath).toBe('/groupDetail?id=32')
     await router.back()

@@ -6,6 +6,7 @@ import {
   newSheetState,
   orderOutcome,
   outsideOrder,
+  sheetRows,
   tapBottom,
   tapTop,
   type TeamSheetState,
@@ -99,6 +100,25 @@ describe('choosing options', () => {
     const { state, toasts } = play(doubled, [['bottom', 0, '500g']])
     expect(state).toMatchObject({ suc: false, prices: '7.00' })
     expect(toasts[0]).toBe('商品没有库存')
+  })
+})
+
+describe('the rows the sheet draws', () => {
+  const information = (specNameSize: string, specNameColor: string) => ({
+    img: '',
+    price: '',
+    specNameSize,
+    sizespecpList: [{ specp_name: '红' }, { specp_name: '蓝' }],
+    specNameColor,
+    colorspecpList: [{ specp_name: 'S' }],
+  })
+
+  it.each([
+    ['two groups', '颜色', '尺码', { title: '颜色', options: ['红', '蓝'] }, { title: '尺码', options: ['S'] }],
+    ['one group', '', '重量', null, { title: '重量', options: ['S'] }],
+    ['no options', '', '', null, null],
+  ])('%s', (_case, size, color, top, bottom) => {
+    expect(sheetRows(information(size, color))).toEqual({ top, bottom })
   })
 })
 

@@ -1,8 +1,9 @@
 // Rules of the team-buy SKU sheet: option taps, the SKU lookup by specp1/specp2, what "确定"
 // orders and what the order replies lead to. Functions that would toast return the text.
-import { codeOf, numberOf, type ApiReply, type Num } from '@/app/http'
+import { codeOf, type ApiReply, type Num, numberOf } from '@/app/http'
 import type { SignInReply } from '@/app/signIn'
 import type { SkuEntry } from '@/storefront'
+import type { SheetInformation } from './teams'
 
 export const NO_STOCK = '商品没有库存'
 export const PICK_SPEC = '请选择规格'
@@ -23,6 +24,21 @@ export interface TeamSheetState {
   suc: boolean
   /** What "确定" says while nothing buyable is chosen. */
   msg: string
+}
+
+export interface SheetRow {
+  title: string
+  options: string[]
+}
+
+/** The option rows the sheet draws; a row without a name is not drawn. */
+export function sheetRows(information: SheetInformation): { top: SheetRow | null; bottom: SheetRow | null } {
+  const row = (title: string, options: SheetInformation['sizespecpList']) =>
+    title ? { title, options: options.map((option) => option.specp_name) } : null
+  return {
+    top: row(information.specNameSize, information.sizespecpList),
+    bottom: row(information.specNameColor, information.colorspecpList),
+  }
 }
 
 export function newSheetState(price: string): TeamSheetState {
