@@ -7,10 +7,11 @@ export type LazyPart = Component & {
 }
 
 /**
- * A component whose code is fetched when it is first drawn, drawing nothing until it is in. Vue's
- * defineAsyncComponent does the same with loading, error and timeout states that none of these
- * parts uses, and would bring them into the start-up code along with Vue. Attributes, listeners
- * and slots pass through; a fetch that failed is tried again on the next draw.
+ * A component whose code is fetched when it is first drawn, drawing nothing until it is in.
+ * Attributes, listeners and slots pass through; a fetch that failed is tried again on the next draw.
+ * Not Vue's defineAsyncComponent: it brings its loading, error and timeout states into the start-up
+ * code (0.6 KB more before the first picture), and a copy whose fetch failed stays empty until it
+ * is created anew, which the home tab's kept-alive parts never are.
  */
 export function lazyPart(loader: () => Promise<{ default: Component }>): LazyPart {
   const loaded = shallowRef<Component>()

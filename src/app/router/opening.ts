@@ -3,7 +3,9 @@ import type { RouteRecordRaw } from 'vue-router'
 // What the launch page needs of the route table before the app's code has loaded: the records an
 // address opens, so their screens' code and first requests can start at once. Matched as the
 // router does for these tables: ":name" stands for one segment, a trailing slash is the same
-// route, letters match in any case, and a catch-all is tried last.
+// route, letters match in any case, and a catch-all is tried last. Not vue-router's own matcher:
+// importing it brings vue-router and Vue into this script's code, which then arrives with the app's
+// (its shared chunk grows from about 10 KB to 49 KB gzipped) and starts nothing ahead of it.
 
 interface Flat {
   pattern: RegExp

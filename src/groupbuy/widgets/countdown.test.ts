@@ -4,7 +4,7 @@ import { nextTick } from 'vue'
 import countdown from './countdown.vue'
 import Groupcountdown from './Groupcountdown.vue'
 import praiseCountdown from './praiseCountdown.vue'
-import { countdownTick } from './countdownRules'
+import { countdownFields, endInstant } from './countdownRules'
 
 const NOW = '2026/03/01 08:00:00'
 
@@ -19,22 +19,27 @@ async function tick(times = 1): Promise<void> {
   await nextTick()
 }
 
-describe('countdown tick', () => {
+describe('countdown fields', () => {
   it.each([
-    ['25 h 30 min 5.4 s left', '2026-03-02 09:30:05', { day: '01', hou: '01', min: '30', sec: '05' }],
-    ['9 s left', '2026-03-01 08:00:09', { day: '00', hou: '00', min: '00', sec: '09' }],
-    ['12 days 3 hours left', '2026-03-13 11:00:00', { day: '12', hou: '03', min: '00', sec: '00' }],
-    ['100 days left', '2026-06-09 08:00:00', { day: '100', hou: '00', min: '00', sec: '00' }],
-  ])('%s', (_case, end, fields) => {
-    const result = countdownTick(end, new Date(NOW).getTime() + (_case.startsWith('25') ? -400 : 0))
-    expect(result).toEqual({ running: true, fields })
+    ['25 h 30 min 5.4 s left', '2026-03-02 09:30:05', -400, { day: '01', hou: '01', min: '30', sec: '05' }],
+    ['9 s left', '2026-03-01 08:00:09', 0, { day: '00', hou: '00', min: '00', sec: '09' }],
+    ['12 days 3 hours left', '2026-03-13 11:00:00', 0, { day: '12', hou: '03', min: '00', sec: '00' }],
+    ['100 days left', '2026-06-09 08:00:00', 0, { day: '100', hou: '00', min: '00', sec: '00' }],
+    ['nothing left', '2026-03-01 08:00:00', 0, { day: '00', hou: '00', min: '00', sec: '00' }],
+  ])('%s', (_case, end, shift, fields) => {
+    const left = (endInstant(end) - (new Date(NOW).getTime() + shift)) / 1000
+    expect(countdownFields(Math.max(left, 0))).toEqual(fields)
   })
 
-  it.each([['2026-03-01 07:59:59'], ['not a date'], ['']])('%j has passed: zeros and stop', (end) => {
-    expect(countdownTick(end, new Date(NOW).getTime())).toEqual({
-      running: false,
-      fields: { day: '00', hou: '00', min: '00', sec: '00' },
-    })
+  it('are empty before the first tick', () => {
+    expect(countdownFields(null)).toEqual({ day: '', hou: '', min: '', sec: '' })
+  })
+
+  it.each([
+    ['2026-03-01 08:00:00', new Date(NOW).getTime()],
+    ['not a date', Number.NaN],
+  ])('read %j with "-" as "/"', (end, instant) => {
+    expect(endInstant(end)).toEqual(instant)
   })
 })
 
@@ -70,6 +75,23 @@ describe('countdown widgets', () => {
     await tick()
     expect(wrapper.text()).toBe('01天01')
   })
+
+  // what each widget does with an end time that is empty, unreadable or already past
+  it.each([
+    ['team-buy', countdown, '', '::', 1],
+    ['gift-group', Groupcountdown, '', '::', 1],
+    ['relay', praiseCountdown, '', '00天00', 0],
+    ['team-buy', countdown, 'not a date', '00:00:00', 0],
+    ['relay', praiseCountdown, '2026-03-01 07:59:59', '00天00', 0],
+  ] as const)(
+    'the %s widget given %j shows %j after its ticks, with %i timer left',
+    async (_widget, widget, end, shown, timers) => {
+      const wrapper = mount(widget, { props: { ActEndTime: end } })
+      await tick(3)
+      expect(wrapper.text()).toBe(shown)
+      expect(vi.getTimerCount()).toBe(timers)
+    },
+  )
 
   it('stop their timer when removed', async () => {
     const wrapper = mount(countdown, { props: { ActEndTime: '2026-03-09 08:00:00' } })

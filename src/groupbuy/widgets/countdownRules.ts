@@ -9,7 +9,6 @@ export interface CountdownFields {
 }
 
 export const EMPTY_FIELDS: CountdownFields = { day: '', hou: '', min: '', sec: '' }
-export const ZERO_FIELDS: CountdownFields = { day: '00', hou: '00', min: '00', sec: '00' }
 
 /** Two digits at least: 9 shows 09, 100 stays 100. */
 export function timeFormat(value: number): string {
@@ -21,21 +20,18 @@ export function endInstant(endTime: string): number {
   return new Date(endTime.replaceAll('-', '/')).getTime()
 }
 
-export type Tick = { running: true; fields: CountdownFields } | { running: false; fields: CountdownFields }
+/** The team and gift-group widgets wait while their screen has not filled the end time in. */
+export function endOrWait(endTime: string | null | undefined): number | null {
+  return endTime ? endInstant(endTime) : null
+}
 
-/** One tick: what is left until the end time, or zeros (and stop) at or after it. */
-export function countdownTick(endTime: string, now: number): Tick {
-  const end = endInstant(endTime)
-  const remaining = Number.isNaN(end) ? 0 : end - now
-  if (!(remaining > 0)) return { running: false, fields: { ...ZERO_FIELDS } }
-  const seconds = remaining / 1000
+/** What is shown for the seconds left (fractions dropped); empty places before the first tick. */
+export function countdownFields(left: number | null): CountdownFields {
+  if (left === null) return { ...EMPTY_FIELDS }
   return {
-    running: true,
-    fields: {
-      day: timeFormat(Math.floor(seconds / 86400)),
-      hou: timeFormat(Math.floor((seconds % 86400) / 3600)),
-      min: timeFormat(Math.floor((seconds % 3600) / 60)),
-      sec: timeFormat(Math.floor(seconds % 60)),
-    },
+    day: timeFormat(Math.floor(left / 86400)),
+    hou: timeFormat(Math.floor((left % 86400) / 3600)),
+    min: timeFormat(Math.floor((left % 3600) / 60)),
+    sec: timeFormat(Math.floor(left % 60)),
   }
 }
