@@ -15,6 +15,8 @@ import { installWidgetDirectives } from './widgets'
 import { persistent } from './storage'
 import { useAppStore } from './store'
 import AppShell from './AppShell.vue'
+// the shop's palette, type sizes and spacing, before any screen's style uses them
+import './theme/theme.css'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
