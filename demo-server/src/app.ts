@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
@@ -75,6 +75,17 @@ function noEndpoint(reply: FastifyReply): FastifyReply {
   return reply.code(404).type('application/json; charset=utf-8').send({ code: 404, msg: 'no such endpoint' })
 }
 
+/** Every fixture file of the folder, parsed, by name in name order: read once when a server is built. */
+function readFixtures(dataDir: string): Map<string, unknown> {
+  const names = readdirSync(dataDir)
+    .filter((file) => file.endsWith('.json'))
+    .map((file) => file.slice(0, -'.json'.length))
+    .sort()
+  return new Map(
+    names.map((name) => [name, JSON.parse(readFileSync(join(dataDir, `${name}.json`), 'utf8')) as unknown]),
+  )
+}
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const distDir = resolve(options.distDir)
   const staticDir = resolve(options.staticDir ?? join(repoRoot, 'static'))
@@ -89,19 +100,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const entries = new WeakMap<FastifyRequest, { log: RequestLog; entry: LoggedRequest }>()
   const tokens = new Map<string, string>()
 
+  const fixtures = readFixtures(dataDir)
   const ctx: DemoContext = {
     data<T>(name: string): T {
       // names are fixture names, never paths from a request
       if (!/^[\w-]+(\/[\w-]+)*$/.test(name)) throw new Error(`bad demo data name: ${name}`)
-      const file = join(dataDir, `${name}.json`)
-      if (!existsSync(file)) throw new Error(`no demo data file ${file}`)
-      return JSON.parse(readFileSync(file, 'utf8')) as T
+      const fixture = fixtures.get(name)
+      if (fixture === undefined) throw new Error(`no demo data file ${join(dataDir, `${name}.json`)}`)
+      // a copy per call: what one request or session changes in it never reaches another
+      return structuredClone(fixture) as T
     },
-    dataNames: () =>
-      readdirSync(dataDir)
-        .filter((name) => name.endsWith('.json'))
-        .map((name) => name.slice(0, -'.json'.length))
-        .sort(),
+    dataNames: () => [...fixtures.keys()],
     stateOf: (request) => sessionOf(request).state,
     userOf(request) {
       const token = request.headers.token

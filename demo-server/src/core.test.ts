@@ -11,7 +11,7 @@ import { buildServer } from './app.ts'
 import { CDN_DIR } from './cdn.ts'
 import { lookup } from './files.ts'
 import { LOG_LIMITS, SESSION_LIMIT, type LoggedRequest } from './log.ts'
-import type { RouteRegister } from './context.ts'
+import type { DemoUser, RouteRegister } from './context.ts'
 
 const scratch = mkdtempSync(join(tmpdir(), 'demo-core-'))
 const distDir = join(scratch, 'dist')
@@ -611,6 +611,28 @@ describe('sign-in and pv/ paths', () => {
       payload: '{"userId":"nobody"}',
     })
     expect(nobody.statusCode).toBe(404)
+  })
+})
+
+describe('fixtures', () => {
+  it('are read when the server is built, and every call gets its own copy', async () => {
+    const dataDir = join(scratch, 'data')
+    write(join(dataDir, 'users.json'), JSON.stringify([{ userId: '1', mobile: '1', role: 'C', nickname: 'a' }]))
+    const changeUsers: RouteRegister = (server, ctx) => {
+      server.get('/interface/mobile/users.htm', async () => {
+        const users = ctx.data<DemoUser[]>('users')
+        const seen = users.map((user) => user.nickname)
+        users[0]!.nickname = 'changed'
+        users.push({ ...users[0]! })
+        return { seen }
+      })
+    }
+    const server = await buildServer({ distDir, dataDir, routes: [changeUsers] })
+    const seen = async () => (await server.inject({ url: '/interface/mobile/users.htm' })).json<unknown>()
+    expect(await seen()).toEqual({ seen: ['a'] })
+    writeFileSync(join(dataDir, 'users.json'), '[]')
+    expect(await seen()).toEqual({ seen: ['a'] })
+    await server.close()
   })
 })
 
