@@ -127,7 +127,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     reply: (code, msg, fields = {}) => ({ code, msg, ...fields }),
   }
 
-  compressReplies(app)
+  await compressReplies(app)
   await app.register(cookie)
   await app.register(cors, {
     origin: true,

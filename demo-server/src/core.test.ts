@@ -737,6 +737,15 @@ describe('routes and files', () => {
     })
   })
 
+  it('answers a file the client still holds with a bare 304, not labelled gzip', async () => {
+    write(join(distDir, 'assets', 'held.js'), 'console.log("a file the browser keeps");\n'.repeat(100))
+    const url = '/assets/held.js'
+    const first = await app.inject({ url, headers: { 'accept-encoding': 'gzip' } })
+    const etag = String(first.headers.etag)
+    const again = await app.inject({ url, headers: { 'accept-encoding': 'gzip', 'if-none-match': etag } })
+    expect([again.statusCode, again.headers['content-encoding'], again.rawPayload.length]).toEqual([304, undefined, 0])
+  })
+
   it('answers a credentialed CORS preflight for the app headers', async () => {
     const reply = await app.inject({
       method: 'OPTIONS',
