@@ -19,7 +19,9 @@ const GZIP_REPLIES: FastifyCompressOptions = {
 
 /** Gzips every text reply of the server that the client takes gzipped. */
 export async function compressReplies(app: FastifyInstance): Promise<void> {
-  // A 304 has no body; the plugin would wrap its empty stream and label the cached copy gzip.
-  app.addHook('onSend', async (_request, reply, payload) => (reply.statusCode === 304 ? null : payload))
+  // A 304 and a HEAD reply have no body; the plugin would wrap their empty stream and label it gzip.
+  app.addHook('onSend', async (request, reply, payload) =>
+    reply.statusCode === 304 || request.method === 'HEAD' ? null : payload,
+  )
   await app.register(compress, GZIP_REPLIES)
 }

@@ -9,7 +9,6 @@ import { setFlagsFromString } from 'node:v8'
 import { runInNewContext } from 'node:vm'
 import { buildServer } from './app.ts'
 import { CDN_DIR } from './cdn.ts'
-import { lookup } from './files.ts'
 import { LOG_LIMITS, SESSION_LIMIT, type LoggedRequest } from './log.ts'
 import type { DemoUser, RouteRegister } from './context.ts'
 
@@ -671,14 +670,17 @@ describe('routes and files', () => {
   })
 
   it.each([
-    '/../secret.txt',
-    '/%2e%2e/secret.txt',
-    '/..%2fsecret.txt',
-    '/x/../../secret.txt',
-    '/%00WeChat.html',
-    '/%E0%A4%A',
-  ])('finds nothing outside the roots for %s', (path) => {
-    expect(lookup([staticDir], path, '', '/static')).toBeUndefined()
+    ['/../secret.txt', 404],
+    ['/%2e%2e/secret.txt', 404],
+    ['/..%2fsecret.txt', 404],
+    ['/x/../../secret.txt', 404],
+    ['/%00WeChat.html', 404],
+    // the router refuses a broken escape before any file is looked for
+    ['/%E0%A4%A', 400],
+  ])('finds nothing outside the roots for %s', async (path, status) => {
+    const reply = await app.inject({ url: `/static${path}` })
+    expect(reply.statusCode).toBe(status)
+    expect(reply.body).not.toContain('outside every root')
   })
 
   it('redirects a page folder to its trailing slash so relative links work', async () => {
@@ -737,13 +739,20 @@ describe('routes and files', () => {
     })
   })
 
-  it('answers a file the client still holds with a bare 304, not labelled gzip', async () => {
-    write(join(distDir, 'assets', 'held.js'), 'console.log("a file the browser keeps");\n'.repeat(100))
+  it('labels no bodiless reply gzip: a 304 for a file the client holds, a HEAD', async () => {
+    const text = 'console.log("a file the browser keeps");\n'.repeat(100)
+    write(join(distDir, 'assets', 'held.js'), text)
     const url = '/assets/held.js'
-    const first = await app.inject({ url, headers: { 'accept-encoding': 'gzip' } })
-    const etag = String(first.headers.etag)
-    const again = await app.inject({ url, headers: { 'accept-encoding': 'gzip', 'if-none-match': etag } })
+    const gzip = { 'accept-encoding': 'gzip' }
+    const first = await app.inject({ url, headers: gzip })
+    const again = await app.inject({ url, headers: { ...gzip, 'if-none-match': String(first.headers.etag) } })
     expect([again.statusCode, again.headers['content-encoding'], again.rawPayload.length]).toEqual([304, undefined, 0])
+    const head = await app.inject({ method: 'HEAD', url, headers: gzip })
+    expect([head.statusCode, head.headers['content-encoding'], head.headers['content-length']]).toEqual([
+      200,
+      undefined,
+      String(text.length),
+    ])
   })
 
   it('answers a credentialed CORS preflight for the app headers', async () => {
