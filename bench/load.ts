@@ -156,7 +156,7 @@ async function listen(server: FastifyInstance): Promise<string> {
 
 async function floorServer(): Promise<FastifyInstance> {
   const server = Fastify()
-  compressReplies(server)
+  await compressReplies(server)
   await server.register(fastifyStatic, { root: floorSite })
   return server
 }

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
@@ -11,7 +11,6 @@ import fastifyStatic from '@fastify/static'
 import { registerCdn } from './cdn.ts'
 import { compressReplies } from './compress.ts'
 import type { DemoContext, DemoUser, RouteRegister } from './context.ts'
-import { lookup } from './files.ts'
 import {
   DEFAULT_SESSION,
   SessionStore,
@@ -65,14 +64,19 @@ function pathOf(request: FastifyRequest): string {
   return mark < 0 ? url : url.slice(0, mark)
 }
 
-function queryOf(request: FastifyRequest): string {
-  const url = request.raw.url ?? request.url
-  const mark = url.indexOf('?')
-  return mark < 0 ? '' : url.slice(mark + 1)
-}
-
 function noEndpoint(reply: FastifyReply): FastifyReply {
   return reply.code(404).type('application/json; charset=utf-8').send({ code: 404, msg: 'no such endpoint' })
+}
+
+/** Every fixture file of the folder, parsed, by name in name order: read once when a server is built. */
+function readFixtures(dataDir: string): Map<string, unknown> {
+  const names = readdirSync(dataDir)
+    .filter((file) => file.endsWith('.json'))
+    .map((file) => file.slice(0, -'.json'.length))
+    .sort()
+  return new Map(
+    names.map((name) => [name, JSON.parse(readFileSync(join(dataDir, `${name}.json`), 'utf8')) as unknown]),
+  )
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -89,19 +93,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const entries = new WeakMap<FastifyRequest, { log: RequestLog; entry: LoggedRequest }>()
   const tokens = new Map<string, string>()
 
+  const fixtures = readFixtures(dataDir)
   const ctx: DemoContext = {
     data<T>(name: string): T {
       // names are fixture names, never paths from a request
       if (!/^[\w-]+(\/[\w-]+)*$/.test(name)) throw new Error(`bad demo data name: ${name}`)
-      const file = join(dataDir, `${name}.json`)
-      if (!existsSync(file)) throw new Error(`no demo data file ${file}`)
-      return JSON.parse(readFileSync(file, 'utf8')) as T
+      const fixture = fixtures.get(name)
+      if (fixture === undefined) throw new Error(`no demo data file ${join(dataDir, `${name}.json`)}`)
+      // a copy per call: what one request or session changes in it never reaches another
+      return structuredClone(fixture) as T
     },
-    dataNames: () =>
-      readdirSync(dataDir)
-        .filter((name) => name.endsWith('.json'))
-        .map((name) => name.slice(0, -'.json'.length))
-        .sort(),
+    dataNames: () => [...fixtures.keys()],
     stateOf: (request) => sessionOf(request).state,
     userOf(request) {
       const token = request.headers.token
@@ -118,7 +120,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     reply: (code, msg, fields = {}) => ({ code, msg, ...fields }),
   }
 
-  compressReplies(app)
+  await compressReplies(app)
   await app.register(cookie)
   await app.register(cors, {
     origin: true,
@@ -212,11 +214,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   })
 
   app.setNotFoundHandler(async (request, reply) => {
-    if (pathOf(request).startsWith(INTERFACE)) return noEndpoint(reply)
-    return reply
-      .code(404)
-      .type('text/plain; charset=utf-8')
-      .send(`Not found: ${pathOf(request)}`)
+    const path = pathOf(request)
+    if (path.startsWith(INTERFACE)) return noEndpoint(reply)
+    const text =
+      path === '/'
+        ? `The app is not built: ${join(distDir, 'index.html')} is missing. Run "npm run build" first.`
+        : `Not found: ${path}`
+    return reply.code(404).type('text/plain; charset=utf-8').send(text)
   })
 
   // test helpers (there only with testHelpers); the caller's session comes from x-demo-session like everywhere else
@@ -243,31 +247,23 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerCdn(app)
   registerOutside(app)
 
-  const sendFound = (reply: FastifyReply, found: ReturnType<typeof lookup>) => {
-    if (!found) return undefined
-    if ('redirect' in found) return reply.redirect(found.redirect)
-    return reply.sendFile(found.relative, found.root)
-  }
-
-  app.get('/', async (request, reply) => {
-    const found = sendFound(reply, lookup([distDir], '/index.html', '', ''))
-    if (found) return found
-    return reply
-      .code(404)
-      .type('text/plain; charset=utf-8')
-      .send(`The app is not built: ${join(distDir, 'index.html')} is missing. Run "npm run build" first.`)
-  })
-
-  app.get('/static/*', async (request, reply) => {
-    const rest = pathOf(request).slice('/static'.length)
-    const found = sendFound(reply, lookup([join(distDir, 'static'), staticDir], rest, queryOf(request), '/static'))
-    return found ?? reply.callNotFound()
-  })
-
-  app.get('/*', async (request, reply) => {
-    const path = pathOf(request)
-    if (path.startsWith(INTERFACE)) return noEndpoint(reply)
-    return sendFound(reply, lookup([distDir], path, queryOf(request), '')) ?? reply.callNotFound()
+  // The built app at /, the landing pages at /static/ (the build's copy first, then the repo's):
+  // a file, a folder's index.html, or the name with ".html". A folder asked for without its
+  // trailing slash is redirected, so its page's relative links resolve inside it.
+  await app.register(async (files) => {
+    const pages = { index: 'index.html', extensions: ['html'], redirect: true, decorateReply: false }
+    // a path that leaves a root, or that no file could have, finds nothing like any other missing file
+    files.setErrorHandler(async (error: Error & { statusCode?: number }, _request, reply) => {
+      if (error.statusCode === 400 || error.statusCode === 403) return reply.callNotFound()
+      throw error
+    })
+    // temporary, as it always was: a browser must not keep it once the folder is a page of its own
+    files.addHook('onSend', async (_request, reply, payload) => {
+      if (reply.statusCode === 301) reply.code(302)
+      return payload
+    })
+    await files.register(fastifyStatic, { ...pages, root: distDir })
+    await files.register(fastifyStatic, { ...pages, root: [join(distDir, 'static'), staticDir], prefix: '/static/' })
   })
 
   for (const register of options.routes ?? demoRoutes) {

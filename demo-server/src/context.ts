@@ -27,7 +27,7 @@ export interface DemoUser {
  * server issued, so ctx.userOf(request) is then defined.
  */
 export interface DemoContext {
-  /** Parsed demo-server/data/<name>.json, a fresh deep copy per call. */
+  /** Parsed demo-server/data/<name>.json (read when the server is built), a fresh deep copy per call. */
   data<T = unknown>(name: string): T
   /** The names of every fixture file in the data folder, sorted. */
   dataNames(): string[]

@@ -9,9 +9,8 @@ import { setFlagsFromString } from 'node:v8'
 import { runInNewContext } from 'node:vm'
 import { buildServer } from './app.ts'
 import { CDN_DIR } from './cdn.ts'
-import { lookup } from './files.ts'
 import { LOG_LIMITS, SESSION_LIMIT, type LoggedRequest } from './log.ts'
-import type { RouteRegister } from './context.ts'
+import type { DemoUser, RouteRegister } from './context.ts'
 
 const scratch = mkdtempSync(join(tmpdir(), 'demo-core-'))
 const distDir = join(scratch, 'dist')
@@ -614,6 +613,28 @@ describe('sign-in and pv/ paths', () => {
   })
 })
 
+describe('fixtures', () => {
+  it('are read when the server is built, and every call gets its own copy', async () => {
+    const dataDir = join(scratch, 'data')
+    write(join(dataDir, 'users.json'), JSON.stringify([{ userId: '1', mobile: '1', role: 'C', nickname: 'a' }]))
+    const changeUsers: RouteRegister = (server, ctx) => {
+      server.get('/interface/mobile/users.htm', async () => {
+        const users = ctx.data<DemoUser[]>('users')
+        const seen = users.map((user) => user.nickname)
+        users[0]!.nickname = 'changed'
+        users.push({ ...users[0]! })
+        return { seen }
+      })
+    }
+    const server = await buildServer({ distDir, dataDir, routes: [changeUsers] })
+    const seen = async () => (await server.inject({ url: '/interface/mobile/users.htm' })).json<unknown>()
+    expect(await seen()).toEqual({ seen: ['a'] })
+    writeFileSync(join(dataDir, 'users.json'), '[]')
+    expect(await seen()).toEqual({ seen: ['a'] })
+    await server.close()
+  })
+})
+
 describe('routes and files', () => {
   it('loads every route file in name order, skipping test files', async () => {
     const session = 'routes'
@@ -649,14 +670,17 @@ describe('routes and files', () => {
   })
 
   it.each([
-    '/../secret.txt',
-    '/%2e%2e/secret.txt',
-    '/..%2fsecret.txt',
-    '/x/../../secret.txt',
-    '/%00WeChat.html',
-    '/%E0%A4%A',
-  ])('finds nothing outside the roots for %s', (path) => {
-    expect(lookup([staticDir], path, '', '/static')).toBeUndefined()
+    ['/../secret.txt', 404],
+    ['/%2e%2e/secret.txt', 404],
+    ['/..%2fsecret.txt', 404],
+    ['/x/../../secret.txt', 404],
+    ['/%00WeChat.html', 404],
+    // the router refuses a broken escape before any file is looked for
+    ['/%E0%A4%A', 400],
+  ])('finds nothing outside the roots for %s', async (path, status) => {
+    const reply = await app.inject({ url: `/static${path}` })
+    expect(reply.statusCode).toBe(status)
+    expect(reply.body).not.toContain('outside every root')
   })
 
   it('redirects a page folder to its trailing slash so relative links work', async () => {
@@ -713,6 +737,22 @@ describe('routes and files', () => {
       code: 1,
       body: { text: 'x'.repeat(2000) },
     })
+  })
+
+  it('labels no bodiless reply gzip: a 304 for a file the client holds, a HEAD', async () => {
+    const text = 'console.log("a file the browser keeps");\n'.repeat(100)
+    write(join(distDir, 'assets', 'held.js'), text)
+    const url = '/assets/held.js'
+    const gzip = { 'accept-encoding': 'gzip' }
+    const first = await app.inject({ url, headers: gzip })
+    const again = await app.inject({ url, headers: { ...gzip, 'if-none-match': String(first.headers.etag) } })
+    expect([again.statusCode, again.headers['content-encoding'], again.rawPayload.length]).toEqual([304, undefined, 0])
+    const head = await app.inject({ method: 'HEAD', url, headers: gzip })
+    expect([head.statusCode, head.headers['content-encoding'], head.headers['content-length']]).toEqual([
+      200,
+      undefined,
+      String(text.length),
+    ])
   })
 
   it('answers a credentialed CORS preflight for the app headers', async () => {
