@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import {
   cartTotal,
   cartsIdsText,
-  checkoutOutcome,
   deselectAll,
   footerTop,
   linesOf,
@@ -134,22 +133,6 @@ describe('cart total', () => {
     const lines = selected([2, 5], [1, 7])
     lines[1]!.Select = false
     expect(cartTotal(lines)).toBe(10)
-  })
-})
-
-describe('checkout reply', () => {
-  it.each([
-    [200, { code: 1 }, { kind: 'proposal' }],
-    [200, { code: '2', type: 'cart2order' }, { kind: 'proposal' }],
-    [200, { code: 0, msg: '库存不足' }, { kind: 'refused', toast: '库存不足' }],
-    [200, { code: '0', msg: '库存不足' }, { kind: 'refused', toast: '库存不足' }],
-    [200, { code: -200, msg: '请登录' }, { kind: 'signIn', toast: '请登录' }],
-    [200, { code: -1, msg: '下架了' }, { kind: 'refused', toast: '下架了' }],
-    [200, { msg: '' }, { kind: 'refused', toast: '网络异常' }],
-    [200, { code: 'ok' }, { kind: 'refused', toast: '网络异常' }],
-    [201, { code: 1 }, { kind: 'ignored' }],
-  ])('status %s with %j', (status, reply, outcome) => {
-    expect(checkoutOutcome(status, reply as never)).toEqual(outcome)
   })
 })
 

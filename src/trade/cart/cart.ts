@@ -1,6 +1,5 @@
-// Rules of the cart screen: the lines, the selection kept in tap order, the total, checkout
-// replies and where the footer bar sits.
-import { codeOf, type ApiReply } from '@/app/http'
+// Rules of the cart screen: the lines, the selection kept in tap order, the total and where the
+// footer bar sits.
 
 type Id = number | string
 
@@ -131,20 +130,6 @@ export function twoDecimals(value: number | string | undefined): string {
 /** cartsIds: every selected id followed by "|", in selection order. */
 export function cartsIdsText(ids: Id[]): string {
   return ids.map((id) => `${id}|`).join('')
-}
-
-export type CheckoutOutcome =
-  { kind: 'proposal' } | { kind: 'refused'; toast: string } | { kind: 'signIn'; toast: string } | { kind: 'ignored' }
-
-/** Only a 200 reply with a positive code is an order proposal; -200 leads to sign-in. */
-export function checkoutOutcome(status: number, reply: ApiReply): CheckoutOutcome {
-  if (status !== 200) return { kind: 'ignored' }
-  const code = codeOf(reply)
-  const msg = typeof reply.msg === 'string' ? reply.msg : ''
-  if (code === -200) return { kind: 'signIn', toast: msg }
-  if (code === 0) return { kind: 'refused', toast: msg }
-  if (Number.isNaN(code) || code < 0) return { kind: 'refused', toast: msg || '网络异常' }
-  return { kind: 'proposal' }
 }
 
 const IOS = /\(i[^;]+;( U;)? CPU.+Mac OS X/

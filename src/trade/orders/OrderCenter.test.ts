@@ -265,12 +265,9 @@ describe('order actions', () => {
     expect(bodies(sent, PAY)).toEqual(['orderId=A1&token=T1&orderMark=H'])
   })
 
-  it.each<[string, Record<string, unknown>]>([
-    ['nothing but its code', { code: 1, msg: '成功' }],
-    ['no lines', { code: 1, orderId: 'A1', carts: [], totalPay: '59.00' }],
-    ['no amount to pay', { code: 1, orderId: 'A1', carts: [{ cartId: 11 }] }],
-  ])('去付款 refuses a reply of code 1 with %s: 网络异常, and the page stays', async (_case, reply) => {
-    const { wrapper, router, store } = await open('/OrderCenter/1', { [PAY]: () => json(reply) })
+  // which code-1 replies hold no order is a table in orderActions.test.ts
+  it('去付款 refuses a reply of code 1 without an order: 网络异常, and the page stays', async () => {
+    const { wrapper, router, store } = await open('/OrderCenter/1', { [PAY]: () => json({ code: 1, msg: '成功' }) })
     const keep = vi.spyOn(store, 'keepUnpaidOrder')
     await wrapper
       .findAll('button')

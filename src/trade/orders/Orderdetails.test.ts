@@ -132,7 +132,7 @@ describe('order detail pay bar', () => {
   it.each([
     ['refused', () => json({ code: 0, msg: '订单已失效' })],
     ['failed', () => new TypeError('offline')],
-  ])('a %s payment stays on the detail', async (_case, pay) => {
+  ])('a %s payment stays on the detail and says nothing', async (_case, pay) => {
     const { wrapper, router } = await open(
       '/Orderdetails?orderId=Q9',
       { code: 1, data: detail({ orderState: '待付款' }) },
@@ -141,6 +141,7 @@ describe('order detail pay bar', () => {
     await payBar(wrapper).findAll('button')[1]!.trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.path).toBe('/Orderdetails')
+    expect(toast).not.toHaveBeenCalled()
   })
 
   it('refuses a reply of code 1 without the order it offers, and sends once until a reply has come', async () => {
