@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures.ts'
+import { test, expect, shownToken } from './fixtures.ts'
 import { DEMO_CODE, start, toast } from './navigation.ts'
 
 test.describe('SMS sign-in', () => {
@@ -37,7 +37,7 @@ test.describe('SMS sign-in', () => {
     const [sendcode] = await demo.requests({ path: '/interface/mobile/out/sendcode.htm' })
     expect(sendcode).toMatchObject({ method: 'POST', encoding: 'form', fields: [['mobile', '13800000001']] })
     const [bindWx] = await demo.requests({ path: '/interface/mobile/in/bindWx.htm' })
-    expect(bindWx).toMatchObject({ method: 'GET', query: `mobile=13800000001&code=${DEMO_CODE}&` })
+    expect(bindWx).toMatchObject({ method: 'GET', query: 'mobile=13800000001&code=***&' })
 
     // the sign-in entry was replaced: back from the product steps over it
     await page.goBack()
@@ -77,8 +77,10 @@ test.describe('password sign-in and personal centre', () => {
     await page.getByRole('button', { name: '登录', exact: true }).click()
     await expect(page).toHaveURL(/#\/Personal_Center$/)
     await expect(page.locator('.nickname')).toHaveText('小林')
+    // the counts of the buyer's start orders
     await expect(page.locator('.entry').filter({ hasText: '待付款' }).locator('.badge')).toHaveText('2')
-    await expect(page.locator('.entry').filter({ hasText: '待发货' }).locator('.badge')).toHaveText('0')
+    await expect(page.locator('.entry').filter({ hasText: '待发货' }).locator('.badge')).toHaveText('1')
+    await expect(page.locator('.entry').filter({ hasText: '待收货' }).locator('.badge')).toHaveText('1')
     await expect(page.locator('.avatar')).toHaveAttribute('src', '/cdn/avatar/1001.png')
 
     const [login] = await demo.requests({ path: '/interface/mobile/user/login.htm' })
@@ -87,12 +89,12 @@ test.describe('password sign-in and personal centre', () => {
       encoding: 'form',
       fields: [
         ['mobile', '13800000001'],
-        ['password', 'demo1234'],
+        ['password', '***'],
       ],
     })
     const token = await page.evaluate(() => localStorage.getItem('token'))
     const [centre] = await demo.requests({ path: '/interface/mobile/pv/myCenter.htm' })
-    expect(centre?.headers).toEqual({ token, role: 'C', currentRole: 'C' })
+    expect(centre?.headers).toEqual({ token: shownToken(token), role: 'C', currentRole: 'C' })
   })
 
   test("a wrong password shows the server's refusal and stays", async ({ page }) => {
@@ -110,7 +112,9 @@ test.describe('password sign-in and personal centre', () => {
     await page.locator('nav.footer-guide').getByText('个人中心').click()
     await expect(page).toHaveURL(/#\/Personal_Center$/)
     await expect(page.locator('.nickname')).toHaveText('王店长')
-    await expect(page.locator('.entry').filter({ hasText: '待收货' }).locator('.badge')).toHaveText('12')
+    // the seller's one start order is on its way; nothing waits for payment or delivery
+    await expect(page.locator('.entry').filter({ hasText: '待收货' }).locator('.badge')).toHaveText('1')
+    await expect(page.locator('.badge')).toHaveCount(1)
   })
 
   test('opened signed out, the centre toasts "请登录" and stays', async ({ page }) => {
@@ -142,8 +146,8 @@ test.describe('registration and reset', () => {
     const [register] = await demo.requests({ path: '/interface/mobile/h5register.htm' })
     expect(register?.fields).toEqual([
       ['mobile', '13712345678'],
-      ['password', 'secret1'],
-      ['smsCode', DEMO_CODE],
+      ['password', '***'],
+      ['smsCode', '***'],
     ])
   })
 

@@ -41,7 +41,7 @@ test.describe('address book', () => {
       fields: [
         ['trueName', '林小姐'],
         ['mobile', '13800000001'],
-        ['idCard', '440301199001011234'],
+        ['idCard', '**************1234'],
         ['areaId', '440305'],
         ['areaInfo', '科技园 1 号'],
       ],

@@ -4,6 +4,8 @@ import type { LoggedRequest } from '../demo-server/src/log.ts'
 import { bridgeOf, type BridgeFake } from './bridge.ts'
 
 export type { LoggedRequest } from '../demo-server/src/log.ts'
+// the log masks secrets: a token shows as this
+export { maskToken as shownToken } from '../demo-server/src/log.ts'
 export type { BridgeCall, BridgeFake, BridgeOptions } from './bridge.ts'
 
 export interface SignedIn {

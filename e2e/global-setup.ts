@@ -30,7 +30,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     }
   }
 
-  const server = await buildServer({ distDir: resolve(distDir) })
+  const server = await buildServer({ distDir: resolve(distDir), testHelpers: true })
   await server.listen({ port: 0, host: '127.0.0.1' })
   const { port } = server.server.address() as AddressInfo
   process.env.E2E_BASE_URL = `http://127.0.0.1:${port}/`

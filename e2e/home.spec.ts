@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures.ts'
-import type { Page } from '@playwright/test'
+import type { Page, Route } from '@playwright/test'
 
 const CLASS_GOODS = '/interface/mobile/showClassGoods.htm'
 const GOODS_CLASS = '/interface/mobile/goodsClass.htm'
@@ -63,6 +63,57 @@ test.describe('home tab', () => {
       encoding: 'json',
     })
   })
+
+  // The content shows as a whole with the themehall outcome: its reply of any code, or its failure.
+  const themehallOutcomes: [string, (route: Route) => Promise<void>, boolean][] = [
+    ['its reply', (route) => route.continue(), true],
+    ['an HTTP error', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }), false],
+    ['no response', (route) => route.abort('internetdisconnected'), false],
+    [
+      'a body that is not JSON',
+      (route) => route.fulfill({ contentType: 'text/html', body: '<html>busy</html>' }),
+      false,
+    ],
+  ]
+  for (const [outcome, answer, themeHalls] of themehallOutcomes) {
+    test(`stays on its loading picture until themehall's outcome, then shows it all at ${outcome}`, async ({
+      page,
+      demo,
+    }) => {
+      let release: () => void = () => {}
+      const held = new Promise<void>((resolve) => (release = resolve))
+      await page.route(/\/interface\/mobile\/themehall\.htm/, async (route) => {
+        await held
+        await answer(route)
+      })
+      const others = ['interhall', 'rotationChartList', 'today_essay_index', 'brandstory_index', 'vedio_index']
+      const replies = others.map((stem) =>
+        page.waitForResponse((response) => new URL(response.url()).pathname === `/interface/mobile/${stem}.htm`),
+      )
+      const firstBanner = page.waitForResponse((response) =>
+        new URL(response.url()).pathname.startsWith('/cdn/banner/'),
+      )
+      await page.goto('#/Msite/nav_1')
+      // every other reply is in and the first banner picture fetched ahead, the tab still loading
+      await Promise.all([...replies, firstBanner])
+      await expect(page.locator('.nav-1__footer')).toContainText('版权所有')
+      await expect(page.locator('.nav-1__loading')).toBeVisible()
+      await expect(page.locator('.msite-banner')).toHaveCount(0)
+      const before = (await demo.requests({ path: /\/interface\/mobile\// })).map((r) => r.path)
+      expect(before).toContain('/interface/mobile/rotationChartList.htm')
+      expect(before).not.toContain('/interface/mobile/themehall.htm')
+      expect(before).not.toContain('/interface/mobile/recommendgoods.htm')
+
+      release()
+      await expect(page.locator('.msite-banner .van-swipe-item')).toHaveCount(4)
+      await expect(page.locator('.nav-1__loading')).toHaveCount(0)
+      await expect(page.locator('.nav-1__essay h4').first()).toHaveText('春日通勤穿搭指南')
+      await expect(page.locator('.nav-1__recommend-hall .nav-title__text')).toHaveText('意大利馆')
+      await expect(page.locator('.recommend .goods-card')).toHaveCount(8)
+      if (themeHalls) await expect(page.locator('.nav-1__theme-hall').first()).toBeVisible()
+      else await expect(page.locator('.nav-1__theme-hall')).toHaveCount(0)
+    })
+  }
 
   test('never runs the script or handlers inside essay markup', async ({ page }) => {
     await page.goto('#/Msite/nav_1')
@@ -180,8 +231,11 @@ test.describe('home frame', () => {
   }) => {
     await page.goto('#/Msite/nav_3?orderId=12')
     const cards = page.locator('.list-view .goods-card')
-    // 26 goods: a full page and a short one
-    await expect(cards).toHaveCount(26)
+    // 26 goods: a full page and a short one, the second asked for at the list's end
+    await expect(async () => {
+      await scrollToEnd(page)
+      await expect(cards).toHaveCount(26, { timeout: 1000 })
+    }).toPass()
     await demo.clear()
     // the ninth entry is an ordinary goods, so it opens the product detail
     await cards.nth(8).evaluate((card) => card.scrollIntoView({ block: 'center' }))

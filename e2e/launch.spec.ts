@@ -38,6 +38,22 @@ test.describe('launch page', () => {
     await expect.poll(() => page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('100px')
   })
 
+  test('keeps its style reset the last style, under the screens loaded later', async ({ page }) => {
+    await openHome(page)
+    await page.goto('#/login')
+    await expect(page.getByRole('heading', { name: '登录' })).toBeVisible()
+    const lastSheet = await page.evaluate(() => {
+      const sheets = Array.from(document.styleSheets)
+      return (sheets[sheets.length - 1]?.ownerNode as HTMLElement | null)?.id
+    })
+    expect(lastSheet).toBe('reset')
+    const paragraphMargin = await page.evaluate(() => {
+      const paragraph = document.body.appendChild(document.createElement('p'))
+      return getComputedStyle(paragraph).marginTop
+    })
+    expect(paragraphMargin).toBe('0px')
+  })
+
   test('keeps the ticket of a passed captcha for a signed-out visitor', async ({ page }) => {
     await openHome(page)
     await page.evaluate(() => {
@@ -134,7 +150,7 @@ test.describe('in-app WeChat sign-in', () => {
       'C',
     ])
     const [exchange] = await demo.requests({ path: '/interface/mobile/getApprefresh_token.htm' })
-    expect(exchange).toMatchObject({ method: 'POST', encoding: 'form', fields: [['code', 'demo-auth-code']] })
+    expect(exchange).toMatchObject({ method: 'POST', encoding: 'form', fields: [['code', '***']] })
     // sent beside the shared client, so without its headers
     expect(exchange?.headers.token).toBeUndefined()
     const authorize = (await bridge.calls()).find((call) => call.op === 'oauth.authorize')
@@ -161,7 +177,7 @@ test.describe('in-app WeChat sign-in', () => {
       encoding: 'form',
       fields: [
         ['mobile', '13800000002'],
-        ['code', '8888'],
+        ['code', '***'],
         ['unionId', 'demo-unionid-new'],
       ],
     })

@@ -12,7 +12,7 @@ const HOME_REQUESTS = [
 ]
 
 test.describe('start-up', () => {
-  test('the home tab asks for each of its blocks once, its tag script once, and the page has an icon', async ({
+  test('the home tab asks for each of its blocks once, tags the page load and its first screen, and the page has an icon', async ({
     page,
     demo,
   }) => {
@@ -22,7 +22,7 @@ test.describe('start-up', () => {
     await expect(page.locator('.nav-1__theme-hall').first()).toBeVisible()
     await expect
       .poll(() => page.evaluate(() => (window as { __demoAnalytics?: { loads: number } }).__demoAnalytics?.loads))
-      .toBe(1)
+      .toBe(2)
     const paths = (await demo.requests()).map((entry) => entry.path)
     for (const path of HOME_REQUESTS)
       expect(
@@ -37,7 +37,7 @@ test.describe('start-up', () => {
     await page.evaluate(() => (window.location.hash = '#/Msite/nav_1?step=1'))
     await expect
       .poll(() => page.evaluate(() => (window as { __demoAnalytics?: { loads: number } }).__demoAnalytics?.loads))
-      .toBe(2)
+      .toBe(3)
   })
 
   test('the start-up code, styles and replies come gzipped; pictures and the clip as they are', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures.ts'
+import { test, expect, shownToken } from './fixtures.ts'
 import { openHash, start, toast } from './navigation.ts'
 import type { Page } from '@playwright/test'
 
@@ -53,7 +53,7 @@ test('a member renames, signs out with the session ended at once, and signs in a
     '',
   ])
   const [logout] = await demo.requests({ path: '/interface/mobile/pv/logout.htm' })
-  expect(logout?.headers.token).toBe(token)
+  expect(logout?.headers.token).toBe(shownToken(token))
 
   // the next request already goes out signed out
   await openHash(page, '#/Personal_Center')
@@ -105,10 +105,10 @@ test('a withdrawal goes out once and the form starts again with the lower balanc
   expect(applications[0]?.fields).toEqual([
     ['money', '68.5'],
     ['blank_name', '招商银行'],
-    ['blank_card', '6225880000000000'],
+    ['blank_card', '************0000'],
     ['apply_name', '张三'],
-    ['id_card', '11010519491231002X'],
-    ['code', '8888'],
+    ['id_card', '**************002X'],
+    ['code', '***'],
   ])
 
   // the screen is rebuilt: empty form, the balance loaded again
@@ -137,8 +137,8 @@ test('the account page leads to the login-password change, which steps back when
   await expect(page).toHaveURL(/#\/Accounts$/)
   const [update] = await demo.requests({ path: '/interface/mobile/pv/user_password_update.htm' })
   expect(update?.fields).toEqual([
-    ['code', '8888'],
-    ['new_pd', 'new-secret'],
+    ['code', '***'],
+    ['new_pd', '***'],
   ])
 })
 
@@ -165,4 +165,29 @@ test('help page: the WeChat id is copied on each tap', async ({ page, context })
   await page.locator('.service__wechat').click()
   await expect(toast(page, '客服微信号码复制成功！！')).toBeVisible()
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('quenlo_service')
+})
+
+test('the sex editor greys the chosen row, "男" until the reply comes', async ({ page, demo }) => {
+  await demo.signIn(page, '1001')
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/update_user_sex_page.htm', async (route) => {
+    await held
+    await route.continue()
+  })
+  await start(page, '#/Sex')
+  const rows = page.getByRole('radio')
+  const backgrounds = () => rows.evaluateAll((all) => all.map((row) => getComputedStyle(row).backgroundColor))
+  const GREY = 'rgb(238, 238, 238)'
+  const WHITE = 'rgb(255, 255, 255)'
+  await expect(rows).toHaveCount(2)
+  await expect.poll(backgrounds).toEqual([GREY, WHITE])
+
+  // the stored code of this member is 1
+  release()
+  await expect(page.getByRole('radio', { name: '女' })).toHaveAttribute('aria-checked', 'true')
+  await expect.poll(backgrounds).toEqual([WHITE, GREY])
+
+  await page.getByRole('radio', { name: '男' }).click()
+  await expect.poll(backgrounds).toEqual([GREY, WHITE])
 })

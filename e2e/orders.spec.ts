@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect } from './fixtures.ts'
+import { test, expect, type DemoServer } from './fixtures.ts'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
@@ -52,6 +52,8 @@ async function seedOrder(request: APIRequestContext, userId: string, status: str
 
 const cartLine = (page: Page, title: string) => page.locator('.cart-line').filter({ hasText: title })
 const orderLine = (page: Page, title: string) => page.locator('.order-line').filter({ hasText: title })
+/** The order block holding a line of the goods, among the demo buyer's start orders. */
+const orderWith = (page: Page, title: string) => page.locator('section.order').filter({ hasText: title })
 /** The action row that follows a line body. */
 const actionsOf = (page: Page, title: string) =>
   orderLine(page, title).locator('xpath=following-sibling::div[contains(@class, "order-line__actions")][1]')
@@ -102,14 +104,17 @@ test.describe('cart to review', () => {
     await page.goto('')
     await openHash(page, '#/OrderCenter/2')
     await expect(page.locator('.order-tabs__tab.is-on')).toHaveText('待发货')
-    await expect(page.locator('.order__state')).toHaveText('待发货')
-    await expect(page.locator('.order__total')).toHaveText('总计：181.00')
+    // the new order, newest first, above the buyer's start order waiting for delivery
+    const bought = orderWith(page, '手工竹编收纳篮')
+    await expect(page.locator('.order__state')).toHaveText(['待发货', '待发货'])
+    await expect(page.locator('section.order').first()).toContainText('手工竹编收纳篮')
+    await expect(bought.locator('.order__total')).toHaveText('总计：181.00')
     await actionsOf(page, '手工竹编收纳篮').getByRole('button', { name: '提醒发货' }).click()
     await expect(page.locator('.van-toast')).toBeHidden()
 
     expect((await request.post('__demo/orders/ship', { data: { userId } })).ok()).toBe(true)
     await page.locator('.order-tabs__tab', { hasText: '待收货' }).click()
-    await expect(page.locator('.order__state')).toHaveText('已发货')
+    await expect(bought.locator('.order__state')).toHaveText('已发货')
     await actionsOf(page, '北海道低温牛乳').getByRole('button', { name: '查看物流' }).click()
     await expect(page).toHaveURL(new RegExp(`#/Logistics/${milkId}$`))
     await expect(page.locator('.logistics__head')).toContainText('承运来源: 顺丰速运')
@@ -197,8 +202,10 @@ test.describe('unpaid orders and order pages', () => {
     const { userId } = await demo.signIn(page)
     const { orderId } = await seedOrder(request, userId, 'waitPay', [{ skuId: '1201', count: 1 }])
     await startAt(page, '#/OrderCenter/1')
-    await expect(page.locator('.order__state')).toHaveText('待付款')
-    await page.getByRole('button', { name: '去付款' }).click()
+    const seeded = orderWith(page, '山茶花修护精华面霜')
+    await expect(seeded.locator('.order__state')).toHaveText('待付款')
+    await expect(page.locator('.order__state')).toHaveText(['待付款', '待付款', '待付款'])
+    await seeded.getByRole('button', { name: '去付款' }).click()
     await expect(page).toHaveURL(new RegExp(`#/placeOrder\\?orderId=${orderId}$`))
     await expect(page.locator('.place-order__line')).toContainText('山茶花修护精华面霜')
     expect(((await storeState(page)).unpaidOrders as Record<string, unknown>)[orderId]).toMatchObject({
@@ -224,6 +231,32 @@ test.describe('unpaid orders and order pages', () => {
     ])
   })
 
+  test('a failed first list shows the header and tabs, and a tab tap asks again', async ({ page, demo, request }) => {
+    const { userId } = await demo.signIn(page)
+    const { orderId } = await seedOrder(request, userId, 'waitPay', [{ skuId: '1201', count: 1 }])
+    let lists = 0
+    await page.route('**/interface/mobile/pv/orderinfobystatus.htm', async (route) => {
+      lists += 1
+      if (lists === 1) await route.abort('internetdisconnected')
+      else await route.fallback()
+    })
+    await startAt(page, '#/OrderCenter/0')
+    await expect(page.locator('.title-bar__title')).toHaveText('我的订单')
+    await expect(page.locator('.title-bar__back')).toBeInViewport()
+    await expect(page.locator('.order-tabs')).toBeInViewport()
+    await expect(page.locator('.order-tabs__tab')).toHaveText(['全部', '待付款', '待发货', '待收货', '待评价'])
+    await expect(page.locator('.order-tabs__tab.is-on')).toHaveText('全部')
+    await expect(page.locator('.order')).toHaveCount(0)
+    expect(await demo.requests({ path: '/interface/mobile/pv/orderinfobystatus.htm' })).toEqual([])
+
+    await page.locator('.order-tabs__tab', { hasText: '待付款' }).click()
+    await expect(page.locator('.order-tabs__tab.is-on')).toHaveText('待付款')
+    await expect(page.locator('.order__head', { hasText: orderId })).toContainText('待付款')
+    await expect(page.locator('.van-toast')).toBeHidden()
+    const asked = await demo.requests({ path: '/interface/mobile/pv/orderinfobystatus.htm' })
+    expect(asked.map((entry) => entry.fields)).toEqual([[['status', '1']]])
+  })
+
   test('the order detail opens a line goods page; the poster and a pending shipment show', async ({
     page,
     demo,
@@ -232,7 +265,7 @@ test.describe('unpaid orders and order pages', () => {
     const { userId } = await demo.signIn(page)
     const { orderId, cartIds } = await seedOrder(request, userId, 'waitDelivery', [{ skuId: '1201', count: 1 }])
     await startAt(page, '#/OrderCenter/0')
-    await page.locator('.order__head').click()
+    await page.locator('.order__head').filter({ hasText: orderId }).click()
     await expect(page).toHaveURL(new RegExp(`#/Orderdetails\\?orderId=${orderId}$`))
     await expect(page.locator('.detail-line')).toContainText('山茶花修护精华面霜')
     await expect(page.locator('.order-detail__pay')).toHaveCount(0)
@@ -247,4 +280,75 @@ test.describe('unpaid orders and order pages', () => {
     await expect(page.locator('.gift-bag__poster')).toHaveAttribute('src', new RegExp(`order-${cartIds[0]}\\.png`))
     await expect(page.getByText('长按保存图片')).toBeVisible()
   })
+})
+
+const CENTRE_TABS = [
+  ['待付款', '1'],
+  ['待发货', '2'],
+  ['待收货', '3'],
+] as const
+
+/** The personal centre's three order badges, a hidden badge read as 0. */
+async function centreCounts(page: Page): Promise<number[]> {
+  const centre = page.waitForResponse((response) => response.url().endsWith('/mobile/pv/myCenter.htm'))
+  await openHash(page, '#/Personal_Center')
+  await centre
+  await expect(page.locator('.nickname')).not.toHaveText('')
+  const counts: number[] = []
+  for (const [label] of CENTRE_TABS) {
+    const badge = page.locator('.entry').filter({ hasText: label }).locator('.badge')
+    counts.push((await badge.count()) === 0 ? 0 : Number(await badge.textContent()))
+  }
+  return counts
+}
+
+/** How many orders each of the order centre's three tabs lists, opened as the shopper taps them. */
+async function tabCounts(page: Page, demo: DemoServer): Promise<number[]> {
+  const LIST = '/interface/mobile/pv/orderinfobystatus.htm'
+  await demo.clear()
+  const counts: number[] = []
+  for (const [label, status] of CENTRE_TABS) {
+    // one list request per tab, asked one after the other, so the next reply is this tab's
+    const listed = page.waitForResponse((response) => response.url().endsWith(LIST))
+    if (status === '1') await openHash(page, '#/OrderCenter/1')
+    else await page.locator('.order-tabs__tab', { hasText: label }).click()
+    const reply = (await (await listed).json()) as { list: unknown[] }
+    await expect(page.locator('.order-tabs__tab.is-on')).toHaveText(label)
+    await expect(page.locator('section.order')).toHaveCount(reply.list.length)
+    if (reply.list.length === 0) await expect(page.getByText('暂无订单')).toBeVisible()
+    counts.push(reply.list.length)
+  }
+  const asked = await demo.requests({ path: LIST })
+  expect(asked.map((entry) => entry.fields)).toEqual(CENTRE_TABS.map(([, status]) => [['status', status]]))
+  return counts
+}
+
+test.describe('personal centre and order centre', () => {
+  for (const userId of ['1001', '1002']) {
+    test(`buyer ${userId} sees the centre's counts on the order centre's tabs, before and after a payment`, async ({
+      page,
+      demo,
+      bridge,
+    }) => {
+      await bridge.install({ installReady: true })
+      await demo.signIn(page, userId)
+      await page.goto('')
+      const before = await centreCounts(page)
+      // the demo buyers start with an order waiting in every state
+      expect(before.every((count) => count > 0)).toBe(true)
+      expect(await tabCounts(page, demo)).toEqual(before)
+
+      await page.locator('.order-tabs__tab', { hasText: '待付款' }).click()
+      await page.getByRole('button', { name: '去付款' }).first().click()
+      await expect(page).toHaveURL(/#\/placeOrder\?orderId=/)
+      await page.getByRole('button', { name: '去支付' }).click()
+      await expect(page).toHaveURL(/\/static\/success$/)
+
+      await page.goto('')
+      const [waitPay, waitDelivery, waitReceive] = before as [number, number, number]
+      const after = await centreCounts(page)
+      expect(after).toEqual([waitPay - 1, waitDelivery + 1, waitReceive])
+      expect(await tabCounts(page, demo)).toEqual(after)
+    })
+  }
 })

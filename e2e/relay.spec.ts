@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures.ts'
 import { start } from './navigation.ts'
+import type { Page } from '@playwright/test'
 
 const WECHAT_UA =
   'Mozilla/5.0 (Linux; Android 12; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) Mobile Safari/537.36 MicroMessenger/8.0.40'
@@ -83,7 +84,7 @@ test.describe('relay friend in WeChat', () => {
     await expect(page).toHaveURL(/#\/SuccessthumbsUp$/)
 
     const [bind] = await demo.requests({ path: '/interface/mobile/out/bindWx.htm' })
-    expect(bind?.query).toMatch(/^mobile=13800000002&code=8888&refreshToken=rt-wx\w+&$/)
+    expect(bind?.query).toMatch(/^mobile=13800000002&code=\*\*\*&refreshToken=\*\*\*\w{4}&$/)
     const relays = await demo.requests({ path: '/interface/mobile/pv/addpraiseactivity.htm' })
     expect(relays.map((entry) => entry.query)).toEqual([
       'ticket=demo-ticket&randstr=demo-randstr&activityId=3&uid=1001&',
@@ -97,6 +98,55 @@ test.describe('relay friend in WeChat', () => {
     await expect(page.locator('.relay-overlay')).toBeVisible()
     await expect(page.locator('.relay-ranking__entry')).toHaveCount(0)
   })
+
+  // each layer opens before the activity reply says the relay has ended
+  const layers: {
+    name: string
+    control: string
+    before?: (page: Page) => Promise<void>
+    open?: (page: Page) => Promise<void>
+  }[] = [
+    {
+      name: 'the sign-in sheet',
+      control: '.thumbs-login__ok',
+      // a captcha passed before: the page tries at once and, signed out, opens the sheet
+      before: async (page) => {
+        await page.addInitScript(() => sessionStorage.setItem('ticket', 'demo-ticket'))
+      },
+    },
+    {
+      name: 'the prize picture',
+      control: '.thumbnew__picture-close',
+      open: (page) => page.getByRole('button', { name: '查看活动奖品' }).click(),
+    },
+  ]
+  for (const { name, control, before, open } of layers) {
+    test(`an ended relay stands above ${name}`, async ({ page }) => {
+      await page.request.post('__demo/relay-state', { data: { zyactivitystatus: 3 } })
+      await before?.(page)
+      let release = () => {}
+      const held = new Promise<void>((resolve) => (release = resolve))
+      await page.route('**/praiseactivityinfo.htm*', async (route) => {
+        await held
+        await route.continue()
+      })
+      await page.goto('#/thumbnew/3-1001-wxended')
+      await open?.(page)
+      const covered = page.locator(control)
+      await expect(covered).toBeVisible()
+
+      release()
+      const overlay = page.locator('.relay-overlay')
+      await expect(overlay).toBeVisible()
+      await overlay.evaluate((element) => Promise.all(element.getAnimations().map((animation) => animation.finished)))
+      const box = (await covered.boundingBox())!
+      const hit = await page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('.relay-overlay') !== null,
+        { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+      )
+      expect(hit).toBe(true)
+    })
+  }
 })
 
 test('the ranking page lists the relay ranking with its download link', async ({ page, demo }) => {

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures.ts'
+import { test, expect, shownToken } from './fixtures.ts'
 import { openHash, toast } from './navigation.ts'
 import type { Page } from '@playwright/test'
 
@@ -16,6 +16,17 @@ test.describe('launch', () => {
       await expect(footer(page).getByText('首页')).toBeVisible()
     })
   }
+
+  test('the first screen counts a page view of its own beside the page load', async ({ page }) => {
+    await page.goto('')
+    await expect(page).toHaveURL(HOME)
+    await expect(page.locator('script#baidu_tj')).toHaveAttribute('src', /\/outside\/hm\.js\?\w/)
+    // the launch page's tag and the first screen's, each loaded
+    await expect
+      .poll(() => page.evaluate(() => (window as { __demoAnalytics?: { loads: number } }).__demoAnalytics?.loads))
+      .toBe(2)
+    await expect(page).toHaveURL(HOME)
+  })
 
   test('the analytics tag stands once after three navigations', async ({ page }) => {
     await page.goto('')
@@ -50,7 +61,7 @@ test.describe('footer', () => {
     await footer(page).getByText('个人中心').click()
     await expect(page).toHaveURL(/#\/Personal_Center$/)
     const [first] = await demo.requests({ path: '/interface/mobile/pv/myCenter.htm' })
-    expect(first?.headers).toEqual({ token, role: 'C', currentRole: 'C' })
+    expect(first?.headers).toEqual({ token: shownToken(token), role: 'C', currentRole: 'C' })
   })
 
   test('"购物车" after sign-out shows "请登录!" and opens the SMS sign-in a second later', async ({ page }) => {

@@ -200,7 +200,11 @@ test.describe('two-person team buy', () => {
     expect(order!.fields[0]![0]).toBe('tgId')
   })
 
-  test('the outside page turns the founder and a failed team away', async ({ page, demo, browser }) => {
+  test('the outside page turns the founder away and shows a failed team as a plain line', async ({
+    page,
+    demo,
+    browser,
+  }) => {
     await demo.signIn(page)
     await page.goto('#/groupDetail?id=33')
     await page.locator('.active-ditaly__found').click()
@@ -222,8 +226,9 @@ test.describe('two-person team buy', () => {
     const friend = await wechatVisitor(browser, demo)
     await friend.goto(`?code=wxlate#/groupWx/${founded.tg_id}/1001/${founded.orderNo}`)
     await expect(friend.locator('.status-line')).toHaveText('团购已结束！')
-    await friend.getByRole('button', { name: '抱歉拼团失败(就差一人)' }).click()
-    await expect(toast(friend, '该团已结束')).toBeVisible()
+    // a failed team is a plain line, not a join button
+    await expect(friend.locator('.group-wx__below')).toHaveText('抱歉拼团失败(就差一人)')
+    await expect(friend.getByRole('button', { name: /拼团/ })).toHaveCount(0)
     await friend.context().close()
   })
 })

@@ -12,8 +12,18 @@ import { registerCdn } from './cdn.ts'
 import { compressReplies } from './compress.ts'
 import type { DemoContext, DemoUser, RouteRegister } from './context.ts'
 import { lookup } from './files.ts'
-import { SessionStore, fieldRecord, formFields, jsonFields, newEntry, sessionId, type LoggedRequest } from './log.ts'
+import {
+  DEFAULT_SESSION,
+  SessionStore,
+  fieldRecord,
+  formFields,
+  jsonFields,
+  sessionId,
+  type LoggedRequest,
+  type RequestLog,
+} from './log.ts'
 import { registerOutside } from './outside.ts'
+import { PAID_NOTICE } from './routes/checkout.ts'
 import { demoRoutes } from './routes/index.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -30,6 +40,12 @@ export interface ServerOptions {
   /** The route plugins; default every family's (routes/index.ts). */
   routes?: RouteRegister[]
   logger?: boolean
+  /**
+   * The test helpers: the request log, resets, sign-in without a password and the state setters
+   * under /__demo/, and a session per x-demo-session header. Off, the server is a shop and nothing
+   * else; main.ts turns them on with DEMO_TEST_HELPERS=1.
+   */
+  testHelpers?: boolean
 }
 
 // the form parser leaves the fields in body order under this key, out of the handlers' sight
@@ -40,6 +56,8 @@ interface FormPairs {
 }
 const INTERFACE = '/interface/'
 const DEV = '/__demo/'
+// the paths under DEV that the shop itself needs: WeChat's payment notice, which the payment fakes send
+const SHOP_PATHS = new Set([PAID_NOTICE])
 
 function pathOf(request: FastifyRequest): string {
   const url = request.raw.url ?? request.url
@@ -62,9 +80,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const staticDir = resolve(options.staticDir ?? join(repoRoot, 'static'))
   const dataDir = resolve(options.dataDir ?? join(serverRoot, 'data'))
 
+  const testHelpers = options.testHelpers ?? false
+
   const app = Fastify({ logger: options.logger ?? false })
   const sessions = new SessionStore()
-  const entries = new WeakMap<FastifyRequest, LoggedRequest>()
+  // without the helpers every visitor shares the shop's one session
+  const sessionOf = (request: FastifyRequest) => sessions.of(testHelpers ? sessionId(request) : DEFAULT_SESSION)
+  const entries = new WeakMap<FastifyRequest, { log: RequestLog; entry: LoggedRequest }>()
   const tokens = new Map<string, string>()
 
   const ctx: DemoContext = {
@@ -80,7 +102,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         .filter((name) => name.endsWith('.json'))
         .map((name) => name.slice(0, -'.json'.length))
         .sort(),
-    stateOf: (request) => sessions.of(sessionId(request)).state,
+    stateOf: (request) => sessionOf(request).state,
     userOf(request) {
       const token = request.headers.token
       const userId = typeof token === 'string' ? tokens.get(token) : undefined
@@ -132,32 +154,40 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     }
   })
 
+  // the route, not the raw path: the router also takes an escaped spelling of a helper's path
+  app.addHook('onRequest', async (request, reply) => {
+    const route = request.routeOptions.url ?? ''
+    if (testHelpers || !route.startsWith(DEV) || SHOP_PATHS.has(route)) return
+    return reply.callNotFound()
+  })
+
   app.addHook('onRequest', async (request) => {
-    if (pathOf(request).startsWith(DEV)) return
-    const entry = newEntry(request)
-    sessions.of(sessionId(request)).log.push(entry)
-    entries.set(request, entry)
+    if (!testHelpers || pathOf(request).startsWith(DEV)) return
+    const log = sessionOf(request).log
+    entries.set(request, { log, entry: log.add(request) })
   })
 
   // Bodies become request.body records; the log gets their fields in body order.
   app.addHook('preValidation', async (request) => {
-    const entry = entries.get(request)
+    const logged = entries.get(request)
+    const fill = (encoding: Parameters<RequestLog['fill']>[1], fields: Array<[string, string]>) =>
+      logged?.log.fill(logged.entry, encoding, fields)
     if (request.isMultipart()) {
-      const logged: Array<[string, string]> = []
+      const fields: Array<[string, string]> = []
       const pairs: Array<[string, unknown]> = []
       for await (const part of request.parts()) {
         if (part.type === 'file') {
           const content = await part.toBuffer()
-          logged.push([part.fieldname, `<file:${part.filename}>`])
+          fields.push([part.fieldname, `<file:${part.filename}>`])
           pairs.push([part.fieldname, { filename: part.filename, mimetype: part.mimetype, size: content.length }])
         } else {
           const value = typeof part.value === 'string' ? part.value : String(part.value)
-          logged.push([part.fieldname, value])
+          fields.push([part.fieldname, value])
           pairs.push([part.fieldname, value])
         }
       }
       request.body = fieldRecord(pairs)
-      if (entry) Object.assign(entry, { encoding: 'multipart', fields: logged })
+      fill('multipart', fields)
       return
     }
     const body = request.body as Record<PropertyKey, unknown> | undefined | null
@@ -165,12 +195,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     if (body === undefined || body === null || pairs?.empty) {
       // no body reads as an empty record, so handlers need no guard
       request.body = pairs ? body : (Object.create(null) as Record<string, unknown>)
-      if (entry) Object.assign(entry, { encoding: 'none', fields: [] })
+      fill('none', [])
       return
     }
-    if (!entry) return
-    if (pairs) Object.assign(entry, { encoding: 'form', fields: pairs.fields })
-    else Object.assign(entry, { encoding: 'json', fields: jsonFields(body) })
+    if (!logged) return
+    if (pairs) fill('form', pairs.fields)
+    else fill('json', jsonFields(body))
   })
 
   app.addHook('preHandler', async (request, reply) => {
@@ -189,10 +219,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       .send(`Not found: ${pathOf(request)}`)
   })
 
-  // dev endpoints for tests; the caller's session comes from x-demo-session like everywhere else
-  app.get(`${DEV}requests`, async (request) => sessions.of(sessionId(request)).log)
+  // test helpers (there only with testHelpers); the caller's session comes from x-demo-session like everywhere else
+  app.get(`${DEV}requests`, async (request) => sessionOf(request).log.list())
   app.delete(`${DEV}requests`, async (request) => {
-    sessions.of(sessionId(request)).log.length = 0
+    sessionOf(request).log.clear()
     return { ok: true }
   })
   app.post(`${DEV}reset`, async (request) => {

@@ -5,10 +5,12 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { setFlagsFromString } from 'node:v8'
+import { runInNewContext } from 'node:vm'
 import { buildServer } from './app.ts'
 import { CDN_DIR } from './cdn.ts'
 import { lookup } from './files.ts'
-import type { LoggedRequest } from './log.ts'
+import { LOG_LIMITS, SESSION_LIMIT, type LoggedRequest } from './log.ts'
 import type { RouteRegister } from './context.ts'
 
 const scratch = mkdtempSync(join(tmpdir(), 'demo-core-'))
@@ -54,7 +56,7 @@ write(join(scratch, 'secret.txt'), 'outside every root')
 let app: FastifyInstance
 
 beforeAll(async () => {
-  app = await buildServer({ distDir, staticDir, routes: [first, echo] })
+  app = await buildServer({ distDir, staticDir, routes: [first, echo], testHelpers: true })
 })
 
 afterAll(async () => {
@@ -238,6 +240,288 @@ describe('request log', () => {
   })
 })
 
+describe('secrets in the request log', () => {
+  const TOKEN = '0123456789abcdef0123456789abcdef'
+  it.each([
+    {
+      name: 'passwords and SMS codes show as "***"',
+      payload: 'mobile=13800000001&password=demo1234&pd=654321&new_pd=new-secret&code=8888&smsCode=8888',
+      fields: [
+        ['mobile', '13800000001'],
+        ['password', '***'],
+        ['pd', '***'],
+        ['new_pd', '***'],
+        ['code', '***'],
+        ['smsCode', '***'],
+      ],
+    },
+    {
+      name: 'ID-card and bank-card numbers keep their length and last four characters',
+      payload:
+        'idCard=440301199001011234&idCardNo=330102199001011234&id_card=11010519491231002X&blank_card=6225880000000000&blank_name=%E6%8B%9B%E5%95%86',
+      fields: [
+        ['idCard', '**************1234'],
+        ['idCardNo', '**************1234'],
+        ['id_card', '**************002X'],
+        ['blank_card', '************0000'],
+        ['blank_name', '招商'],
+      ],
+    },
+    {
+      name: 'a token in the body keeps its last four characters, a short one none',
+      payload: `orderId=7&token=${TOKEN}&refreshToken=rt-wx0123456789ab&refreshtoken=short`,
+      fields: [
+        ['orderId', '7'],
+        ['token', '***cdef'],
+        ['refreshToken', '***89ab'],
+        ['refreshtoken', '***'],
+      ],
+    },
+    {
+      name: 'an empty or unset secret shows as sent',
+      payload: 'idCardNo=&code=&refreshToken=null',
+      fields: [
+        ['idCardNo', ''],
+        ['code', ''],
+        ['refreshToken', 'null'],
+      ],
+    },
+  ])('$name', async ({ payload, fields }) => {
+    const session = `secret-${Math.random()}`
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/interface/mobile/echo.htm',
+      headers: { ...FORM, 'x-demo-session': session },
+      payload,
+    })
+    // the route still gets what was sent
+    expect(Object.values(reply.json().body as Record<string, string>)).toEqual([
+      ...new URLSearchParams(payload).values(),
+    ])
+    expect((await only(session)).fields).toEqual(fields)
+  })
+
+  it('masks the query in place, leaving every other byte as sent', async () => {
+    const session = 'secret-query'
+    await app.inject({
+      url: `/interface/mobile/echo.htm?mobile=13800000002&code=8888&refreshToken=rt-wx0123456789ab&url=http%3A%2F%2Fx%2F&ticket=demo-ticket&`,
+      headers: { 'x-demo-session': session },
+    })
+    expect((await only(session)).query).toBe(
+      'mobile=13800000002&code=***&refreshToken=***89ab&url=http%3A%2F%2Fx%2F&ticket=demo-ticket&',
+    )
+  })
+
+  it('masks the token header: a long one keeps its last four characters', async () => {
+    for (const [session, token, shown] of [
+      ['secret-h1', TOKEN, '***cdef'],
+      ['secret-h2', 'expired', '***'],
+      ['secret-h3', '', ''],
+    ] as const) {
+      await app.inject({ url: '/interface/mobile/echo.htm', headers: { 'x-demo-session': session, token, role: 'C' } })
+      expect((await only(session)).headers).toEqual({ token: shown, role: 'C' })
+    }
+  })
+
+  it('masks multipart fields and secrets nested in a JSON body', async () => {
+    const { headers, payload } = multipartBody([
+      { name: 'mobile', value: '13800000002' },
+      { name: 'code', value: '8888' },
+      { name: 'refreshToken', value: 'rt-wx0123456789ab' },
+    ])
+    await app.inject({
+      method: 'POST',
+      url: '/interface/mobile/echo.htm',
+      headers: { ...headers, 'x-demo-session': 'secret-multipart' },
+      payload,
+    })
+    expect((await only('secret-multipart')).fields).toEqual([
+      ['mobile', '13800000002'],
+      ['code', '***'],
+      ['refreshToken', '***89ab'],
+    ])
+    await app.inject({
+      method: 'POST',
+      url: '/interface/mobile/echo.htm',
+      headers: { ...JSON_TYPE, 'x-demo-session': 'secret-json' },
+      payload: {
+        code: 8888,
+        user: { mobile: '13800000001', password: 'demo1234', cards: [{ idCard: '440301199001011234' }] },
+      },
+    })
+    expect((await only('secret-json')).fields).toEqual([
+      ['code', '***'],
+      ['user', '{"mobile":"13800000001","password":"***","cards":[{"idCard":"**************1234"}]}'],
+    ])
+  })
+})
+
+describe('what the request log keeps', () => {
+  const post = (session: string, payload: string, url = '/interface/mobile/echo.htm') =>
+    app.inject({ method: 'POST', url, headers: { ...FORM, 'x-demo-session': session }, payload })
+
+  it('cuts long values, the query and a long field list, and marks the entry as cut', async () => {
+    const long = 'x'.repeat(900_000)
+    await post('cap-value', `a=1&big=${long}`)
+    const entry = await only('cap-value')
+    expect(entry.truncated).toBe(true)
+    expect(entry.fields[0]).toEqual(['a', '1'])
+    const [name, value] = entry.fields[1]!
+    expect(name).toBe('big')
+    expect(value.startsWith('x'.repeat(LOG_LIMITS.value))).toBe(true)
+    expect(value.slice(LOG_LIMITS.value)).toBe(`…(truncated, ${long.length} characters)`)
+
+    await app.inject({ url: `/interface/mobile/echo.htm?q=${long}`, headers: { 'x-demo-session': 'cap-query' } })
+    const queried = await only('cap-query')
+    expect([queried.truncated, queried.query.length < LOG_LIMITS.value + 100]).toEqual([true, true])
+
+    const many = Array.from({ length: LOG_LIMITS.fields + 20 }, (_, index) => `f${index}=${index}`).join('&')
+    await post('cap-fields', many)
+    const listed = await only('cap-fields')
+    expect(listed.truncated).toBe(true)
+    expect(listed.fields).toHaveLength(LOG_LIMITS.fields)
+    expect(listed.fields.at(-1)).toEqual([`f${LOG_LIMITS.fields - 1}`, String(LOG_LIMITS.fields - 1)])
+
+    await post('cap-none', 'a=1')
+    expect(await only('cap-none')).not.toHaveProperty('truncated')
+  })
+
+  it('a session keeps its newest entries', async () => {
+    const extra = 5
+    for (let index = 0; index < LOG_LIMITS.entries + extra; index++)
+      await app.inject({ url: `/interface/mobile/echo.htm?n=${index}`, headers: { 'x-demo-session': 'cap-count' } })
+    const entries = await log('cap-count')
+    expect(entries).toHaveLength(LOG_LIMITS.entries)
+    expect([entries[0]!.query, entries.at(-1)!.query]).toEqual([`n=${extra}`, `n=${LOG_LIMITS.entries + extra - 1}`])
+  })
+
+  it('big bodies leave only their cut entries behind, and a reset gives even those back', async () => {
+    setFlagsFromString('--expose-gc')
+    const gc = runInNewContext('gc') as () => void
+    const heapMb = () => {
+      gc()
+      gc()
+      return process.memoryUsage().heapUsed / 2 ** 20
+    }
+    const session = 'cap-memory'
+    // the first runs compile code, which would count as kept
+    for (let index = 0; index < 3; index++) await post(`${session}-warm`, `text=${'y'.repeat(900_000)}${index}`)
+    const before = heapMb()
+    // each body a new string, as each upload would be
+    for (let index = 0; index < 30; index++) await post(session, `id=${index}&text=${'y'.repeat(900_000)}${index}`)
+    const kept = heapMb() - before
+    expect(await log(session)).toHaveLength(30)
+    // the bodies came to 27 MB
+    expect(kept).toBeLessThan(8)
+
+    await app.inject({ method: 'POST', url: '/__demo/reset', headers: { 'x-demo-session': session } })
+    expect(await log(session)).toEqual([])
+    expect(heapMb() - before).toBeLessThan(2)
+  }, 20_000)
+})
+
+describe('test helpers', () => {
+  const TEST_ONLY = [
+    ['GET', '/__demo/requests'],
+    ['DELETE', '/__demo/requests'],
+    ['POST', '/__demo/reset'],
+    ['POST', '/__demo/sign-in'],
+    ['POST', '/__demo/relay-activity'],
+    ['POST', '/__demo/relay-state'],
+    ['POST', '/__demo/checkout/address'],
+    ['POST', '/__demo/orders/ship'],
+    ['POST', '/__demo/orders/seed'],
+    ['POST', '/__demo/team/pay'],
+    ['POST', '/__demo/team/clock'],
+    ['POST', '/__demo/team/end'],
+  ] as const
+  const PAID_NOTICE = '/__demo/checkout/paid'
+  let shop: FastifyInstance
+  let tests: FastifyInstance
+
+  beforeAll(async () => {
+    shop = await buildServer({ distDir })
+    tests = await buildServer({ distDir, testHelpers: true })
+  })
+  afterAll(async () => {
+    await shop.close()
+    await tests.close()
+  })
+
+  const ask = (server: FastifyInstance, method: 'GET' | 'POST' | 'DELETE', url: string) =>
+    server.inject({ method, url, headers: JSON_TYPE, payload: method === 'GET' ? undefined : '{}' })
+
+  it.each(TEST_ONLY)('%s %s is not there without the setting, and answers with it', async (method, url) => {
+    const off = await ask(shop, method, url)
+    expect([off.statusCode, off.body]).toEqual([404, `Not found: ${url}`])
+    const on = await ask(tests, method, url)
+    expect(on.body).not.toBe(`Not found: ${url}`)
+  })
+
+  it('an escaped helper path is not there either', async () => {
+    for (const url of ['/%5F_demo/requests', '/__demo/%72eset', '/__demo/sign-in/'])
+      expect((await ask(shop, url.endsWith('requests') ? 'GET' : 'POST', url)).statusCode).toBe(404)
+  })
+
+  it('the payment notice is part of the shop: a signed-in payment completes without the helpers', async () => {
+    const form = { 'content-type': 'application/x-www-form-urlencoded' }
+    const send = async (url: string, fields: Record<string, string>, token?: string) =>
+      (
+        await shop.inject({
+          method: 'POST',
+          url,
+          headers: { ...form, ...(token ? { token } : {}) },
+          payload: new URLSearchParams(fields).toString(),
+        })
+      ).json<Record<string, unknown>>()
+    const signIn = await send('/interface/mobile/user/login.htm', { mobile: '13800000002', password: 'demo1234' })
+    const token = String(signIn.token)
+    expect(signIn.code).toBe(1)
+    const added = await send(
+      '/interface/mobile/pv/addAddr.htm',
+      { trueName: '林小姐', mobile: '13800000002', idCard: '', areaId: '330106', areaInfo: '文三路 100 号' },
+      token,
+    )
+    expect(added.code).toBe(1)
+    const proposal = await send('/interface/mobile/pv/goods_order.htm', { skuId: '1301', count: '1' }, token)
+    const cartId = (proposal.carts as Array<{ cartId: number }>)[0]!.cartId
+    const addrId = (proposal.addrList as Array<{ addr_id: number }>)[0]!.addr_id
+    const created = await send(
+      '/interface/mobile/pv/createOrder.htm',
+      { addr_id: String(addrId), idCardNo: '', msg: '', cartsIds: `${cartId}|`, couponMoney: '', orderMark: 'A' },
+      token,
+    )
+    expect(created.code).toBe(1)
+    const params = await send('/interface/mobile/wxPay.htm', { orderId: String(created.orderId), trade_type: 'APP' })
+    expect(await send(PAID_NOTICE, { prepayid: String(params.prepayid) })).toEqual({
+      ok: true,
+      orderId: created.orderId,
+    })
+    const repay = await send('/interface/mobile/pv/createOrder.htm', { waitPayOrderId: String(created.orderId) }, token)
+    expect(repay.code).toBe(-1)
+  })
+
+  it('the payment notice answers with the helpers on as well', async () => {
+    const reply = await tests.inject({
+      method: 'POST',
+      url: PAID_NOTICE,
+      headers: JSON_TYPE,
+      payload: '{"prepayid":"none"}',
+    })
+    expect([reply.statusCode, reply.json()]).toEqual([404, { ok: false }])
+  })
+
+  it('without the helpers nothing is logged and the session header is not a session', async () => {
+    const bare = await buildServer({ distDir, routes: [echo] })
+    const count = (session: string) =>
+      bare
+        .inject({ method: 'POST', url: '/interface/mobile/remember.htm', headers: { 'x-demo-session': session } })
+        .then((reply) => reply.json().count)
+    expect([await count('one'), await count('two')]).toEqual([1, 2])
+    await bare.close()
+  })
+})
+
 describe('sessions', () => {
   it('keeps logs and state apart; DELETE clears the log, reset clears log and state', async () => {
     const post = (session: string) =>
@@ -256,6 +540,22 @@ describe('sessions', () => {
     expect(await log('s-a')).toEqual([])
     expect(await post('s-a')).toBe(1)
     expect(await log('s-b')).toHaveLength(1)
+  })
+
+  it('keeps the sessions in use when too many were opened', async () => {
+    const post = (session: string) =>
+      app
+        .inject({ method: 'POST', url: '/interface/mobile/remember.htm', headers: { 'x-demo-session': session } })
+        .then((reply) => reply.json().count)
+    expect([await post('s-kept'), await post('s-dropped')]).toEqual([1, 1])
+    for (let index = 0; index < SESSION_LIMIT - 1; index++) {
+      await post(`s-many-${index}`)
+      // the running test's own session is used all along
+      if (index % 50 === 0) await post('s-kept')
+    }
+    expect(await post('s-kept')).toBeGreaterThan(2)
+    expect(await log('s-dropped')).toEqual([])
+    expect(await post('s-dropped')).toBe(1)
   })
 
   it('a request without the session header belongs to "default"', async () => {

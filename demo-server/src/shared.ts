@@ -90,11 +90,26 @@ export function userState(ctx: DemoContext, request: FastifyRequest): UserState 
   return stateOfUser(ctx, request, user.userId)
 }
 
+/** Fills a user's state when a demo session first meets that user. */
+export type UserStart = (state: UserState, userId: string) => void
+
+const userStarts = new WeakMap<DemoContext, UserStart[]>()
+
+/** Adds to what every user's state holds at the start of a session (a family's start records). */
+export function whenUserStarts(ctx: DemoContext, start: UserStart): void {
+  userStarts.set(ctx, [...(userStarts.get(ctx) ?? []), start])
+}
+
 /** A given user's state in the request's demo session (for records another user's request changes). */
 export function stateOfUser(ctx: DemoContext, request: FastifyRequest, userId: string): UserState {
   const session = ctx.stateOf(request)
   const users = (session.users ??= {}) as Record<string, UserState>
-  return (users[userId] ??= { addresses: [], orders: [], cart: [], extra: {} })
+  const known = users[userId]
+  if (known) return known
+  const state: UserState = { addresses: [], orders: [], cart: [], extra: {} }
+  users[userId] = state
+  for (const start of userStarts.get(ctx) ?? []) start(state, userId)
+  return state
 }
 
 /** A family's record shared by every user of the demo session (teams, groups, relays). */
@@ -121,6 +136,34 @@ export function rememberSmsCode(ctx: DemoContext, request: FastifyRequest, mobil
   sharedState<SmsCodes>(ctx, request, 'smsCodes', () => ({ sent: {} })).sent[mobile] = true
 }
 
+/** A review a demo buyer wrote before the session began. */
+export interface StartReview {
+  score: number
+  text: string
+  hoursAgo: number
+}
+
+/** An order a demo buyer holds when a session begins (data/orders.json); times count back from then. */
+export interface StartOrder {
+  status: DemoOrderStatus
+  placedHoursAgo: number
+  shippedHoursAgo?: number
+  receivedHoursAgo?: number
+  /** A line with a review counts as reviewed. */
+  lines: Array<{ skuId: string; count: number; review?: StartReview }>
+}
+
+/** The demo buyers' start orders by user id, newest first, with the address they went to. */
+export type StartOrders = Record<string, { address: DemoAddress; orders: StartOrder[] }>
+
+/** A SKU's "a|b" specification as order lines show it: "a b". */
+export function specText(specp: unknown): string {
+  return String(specp ?? '')
+    .split('|')
+    .filter((part) => part !== '')
+    .join(' ')
+}
+
 /** Local date-time text as the server sends it. */
 export function localDateTime(date: Date): string {
   const two = (value: number) => String(value).padStart(2, '0')
@@ -128,6 +171,11 @@ export function localDateTime(date: Date): string {
     `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
     `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
   )
+}
+
+/** Local date-time text of the given number of hours before now. */
+export function hoursBefore(now: number, hours: number): string {
+  return localDateTime(new Date(now - hours * 3600_000))
 }
 
 /**

@@ -30,7 +30,7 @@ export function useDemoServer(name: string): DemoServer {
   let sessions = 0
 
   beforeAll(async () => {
-    running = await buildServer({ distDir })
+    running = await buildServer({ distDir, testHelpers: true })
   })
 
   afterAll(async () => {

@@ -8,6 +8,7 @@ import activityalert from './activityalert.vue'
 import { installNavigation } from './router/navigation'
 import { reloadKey } from './reload'
 import { fakeBridge } from './bridge/fake'
+import { forgetPaymentChannel } from './payment/channel'
 import { useAppStore } from './store'
 import { startApp } from './startup'
 import { json, stubFetch } from '@/test-utils/fetch'
@@ -59,6 +60,7 @@ afterEach(() => {
   created.length = 0
   document.body.innerHTML = ''
   delete window.plus
+  forgetPaymentChannel()
 })
 
 describe('root view', () => {
@@ -131,12 +133,10 @@ describe('root view', () => {
     await shellAt('/cached')
     expect(container.calls).toEqual([])
     container.ready()
-    // the payment code loads first, so the channels are asked for last
-    await vi.waitFor(() => expect(container.callsOf('payment.getChannels')).toHaveLength(1))
     expect(container.calls.map((c) => c.op)).toEqual([
+      'payment.getChannels',
       'closeSplashscreen',
       'key.addEventListener',
-      'payment.getChannels',
     ])
   })
 
@@ -161,21 +161,23 @@ describe('start-up', () => {
   // the home tab opened at start sends its requests; empty replies are enough here
   beforeEach(() => stubFetch(json({ code: 1 })))
 
-  it('tags every navigation after the first with one analytics tag and commits the stored role', async () => {
+  it('tags every navigation, the first screen too, with one analytics tag and commits the stored role', async () => {
     vi.useFakeTimers()
     localStorage.setItem('role', 'B')
     document.body.innerHTML = '<script src="first.js"></script><div id="app"></div>'
     const { router, app } = startApp('#app', createMemoryHistory())
     await router.isReady()
     await vi.runAllTimersAsync()
-    // the launch page's own tag counts the page load
-    expect(document.querySelectorAll('script[src*="hm.js"]')).toHaveLength(0)
+    const first = document.getElementById('baidu_tj')
+    expect(first).not.toBeNull()
+    expect(document.getElementsByTagName('script')[0]).toBe(first)
     for (const path of ['/thumbs/1/2', '/Msite', '/Msite/nav_1']) {
       await router.push(path)
       await vi.runAllTimersAsync()
     }
     const tags = document.querySelectorAll('#baidu_tj')
     expect(tags).toHaveLength(1)
+    expect(tags[0]).not.toBe(first)
     expect(document.getElementsByTagName('script')[0]).toBe(tags[0])
     expect(tags[0]!.getAttribute('src')).toMatch(/\/outside\/hm\.js\?demo-site$/)
     expect(useAppStore().Role_state).toBe('B')

@@ -45,11 +45,13 @@ export function startApp(target: string | Element = '#app', history?: RouterHist
   app.config.globalProperties.$copyText = copyText
   app.config.globalProperties.$http = $http
 
-  // The launch page's tag counts the page load, so the first navigation adds none. A navigation
-  // that did not happen (same route again, aborted, superseded) is no page view either.
+  // Registered before the first navigation completes, so the first screen is tagged too; its tag
+  // waits for the first picture, as the launch page's does. A navigation that did not happen (same
+  // route again, aborted, superseded) is no page view.
   router.afterEach((_to, from, failure) => {
-    if (failure || from === START_LOCATION) return
-    setTimeout(insertNavigationTag, 0)
+    if (failure) return
+    if (from === START_LOCATION) afterFirstPicture(() => setTimeout(insertNavigationTag, 0))
+    else setTimeout(insertNavigationTag, 0)
   })
   app.use(router)
 

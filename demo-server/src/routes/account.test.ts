@@ -88,11 +88,12 @@ describe('demo personal centre', () => {
     const { token } = (await demo.post('mobile/user/login.htm', { mobile: '13800000001', password: 'demo1234' })) as {
       token: string
     }
+    // the counts of the buyer's start orders
     expect(await demo.post('mobile/pv/myCenter.htm', {}, token)).toMatchObject({
       code: 1,
       nickName: '小林',
       waitPay: 2,
-      waitDilivery: '0',
+      waitDilivery: 1,
       waitReceive: 1,
     })
     expect(await demo.get('mobile/pv/update_user_photo_page.htm', token)).toMatchObject({

@@ -1,15 +1,11 @@
 import type { FastifyRequest } from 'fastify'
 import { defineRoutes, type DemoContext, type DemoUser } from '../context.ts'
-import { PHONE, field, rememberSmsCode, sharedState, smsCodeAccepted } from '../shared.ts'
+import { PHONE, field, rememberSmsCode, sharedState, smsCodeAccepted, stateOfUser } from '../shared.ts'
 import { memberChanges } from './member.ts'
+import { tabOrders } from './orders.ts'
 
 // Sign-in, registration, password reset and the personal centre. Every SMS code is the one
 // in data/account.json, and it only counts once a code was asked for that number in the session.
-
-interface AccountData {
-  smsCode: string
-  centre: Record<string, { waitPay: unknown; waitDilivery: unknown; waitReceive: unknown }>
-}
 
 interface AccountState {
   /** numbers registered in this session, with their passwords */
@@ -23,7 +19,6 @@ function accountState(ctx: DemoContext, request: FastifyRequest): AccountState {
 }
 
 export default defineRoutes((app, ctx) => {
-  const data = () => ctx.data<AccountData>('account')
   const userByMobile = (mobile: string): DemoUser | undefined => ctx.users().find((user) => user.mobile === mobile)
   const known = (request: FastifyRequest, mobile: string) =>
     userByMobile(mobile) !== undefined || mobile in accountState(ctx, request).registered
@@ -118,9 +113,15 @@ export default defineRoutes((app, ctx) => {
 
   app.post('/interface/mobile/pv/myCenter.htm', async (request) => {
     const user = ctx.userOf(request)!
-    const counts = data().centre[user.userId] ?? { waitPay: 0, waitDilivery: 0, waitReceive: 0 }
+    // the badges count what the order centre's tabs 待付款, 待发货 and 待收货 list
+    const orders = stateOfUser(ctx, request, user.userId)
     const nickName = memberChanges(ctx, request, user.userId).nickName ?? user.nickname
-    return ctx.reply(1, 'ok', { nickName, ...counts })
+    return ctx.reply(1, 'ok', {
+      nickName,
+      waitPay: tabOrders(orders, '1').length,
+      waitDilivery: tabOrders(orders, '2').length,
+      waitReceive: tabOrders(orders, '3').length,
+    })
   })
 
   // the personal centre reads the avatar with a GET, the profile page with a POST

@@ -19,7 +19,7 @@ const inspect = defineRoutes((scope, ctx) => {
 })
 
 beforeAll(async () => {
-  app = await buildServer({ distDir, routes: [...demoRoutes, inspect] })
+  app = await buildServer({ distDir, routes: [...demoRoutes, inspect], testHelpers: true })
 })
 
 afterAll(async () => {

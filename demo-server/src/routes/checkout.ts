@@ -58,7 +58,7 @@ interface CheckoutData {
   wxPayJsapi: { appId: string; paySign: string; signType: string }
 }
 
-const PAID_NOTICE = '/__demo/checkout/paid'
+export const PAID_NOTICE = '/__demo/checkout/paid'
 
 function extraOf(state: UserState): CheckoutExtra {
   state.extra.checkout ??= { lines: {}, addresses: {}, verfyIDcard: false, couponAviableMoney: '' }

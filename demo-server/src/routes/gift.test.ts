@@ -11,7 +11,7 @@ let app: FastifyInstance
 let session = 0
 
 beforeAll(async () => {
-  app = await buildServer({ distDir })
+  app = await buildServer({ distDir, testHelpers: true })
 })
 
 afterAll(async () => {
@@ -109,6 +109,46 @@ describe('demo gift groups', () => {
       group_found_status: 1,
       rewardCount: 0,
     })
+  })
+
+  it('keeps one coupon figure for the wallet and every checkout, and an order that uses coupons takes them off', async () => {
+    const call = await demoSession()
+    const coupons = (reply: Reply) => [reply.is_coupon, reply.couponTotalMoney, reply.couponAviableMoney]
+    const buyNow = async () => call('founder', 'POST', 'mobile/pv/goods_order.htm', { skuId: '1301', count: '1' })
+    // no group earned anything yet, so nothing has accrued either
+    expect(await call('founder', 'GET', 'mobile/pv/wallet.htm')).toMatchObject({
+      keyong: '20.00',
+      yuji: '0.00',
+      leiji: '0.00',
+    })
+    expect(coupons(await buyNow())).toEqual([1, '20.00', '10.00'])
+
+    const founded = await call('founder', 'POST', 'mobile/pv/group_create.htm', { group_goods_id: '401' })
+    const shared = { group_goods_id: '401', group_found_id: String(founded.group_found_id) }
+    const buy = async () => {
+      const proposal = await call('founder', 'POST', 'mobile/pv/group_goods_order.htm', {
+        ...shared,
+        shareFormType: '8',
+        count: '1',
+      })
+      const order = await call('founder', 'POST', 'mobile/pv/group_createOrder.htm', {
+        addr_id: '301',
+        cartsIds: `${(proposal.carts as Array<{ cartId: number }>)[0]!.cartId}|`,
+        // more than the proposal allows: the wallet gives no more than it offered
+        couponMoney: '15.00',
+        group_found_id: shared.group_found_id,
+      })
+      return { proposal, order }
+    }
+    const first = await buy()
+    expect(coupons(first.proposal)).toEqual([1, '20.00', '10.00'])
+    expect(first.order.code).toBe(1)
+    expect((await call('founder', 'GET', 'mobile/pv/wallet.htm')).keyong).toBe('10.00')
+    expect(coupons(await buyNow())).toEqual([1, '10.00', '10.00'])
+
+    await buy()
+    expect((await call('founder', 'GET', 'mobile/pv/wallet.htm')).keyong).toBe('0.00')
+    expect(coupons(await buyNow())).toEqual([0, '0.00', '0.00'])
   })
 
   it('refuses a gift-group goods it does not have', async () => {

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify'
 import { defineRoutes, type DemoContext, type DemoUser } from '../context.ts'
-import { ID, field, localDateTime, sharedState, userState, type DemoOrder } from '../shared.ts'
+import { ID, field, localDateTime, sharedState, stateOfUser, userState, type DemoOrder } from '../shared.ts'
 
 // Gift groups: goods records in data/gift.json (any other id is refused), groups founded,
 // joined and redeemed. Groups are shared by every account of the demo session, so a second
@@ -27,8 +27,10 @@ interface GiftData {
   ladder: number[]
   couponPerPiece: string
   groupHours: number
-  wallet: { keyong: string; leiji: string }
-  coupons: { couponTotalMoney: string; couponAviableMoney: string }
+  /** the cash coupons every account starts with */
+  wallet: { keyong: string }
+  /** how much of the wallet one order may use */
+  coupons: { perOrder: string }
   addresses: Array<Record<string, unknown>>
 }
 
@@ -99,6 +101,34 @@ function cents(value: Num | undefined): number {
   return Number.isFinite(amount) ? Math.round(amount * 100) : 0
 }
 
+function earnedCents(group: Group, bz: number): number {
+  return group.income.filter((row) => row.bz === bz).reduce((sum, row) => sum + cents(row.sy), 0)
+}
+
+/**
+ * The user's cash-coupon wallet in cents: the start coupons and what the user's gift groups earned,
+ * less what the user's orders used, so the wallet, the groups and every checkout tell one figure.
+ */
+export function couponWallet(ctx: DemoContext, request: FastifyRequest, user: DemoUser) {
+  const own = Object.values(giftState(ctx, request).groups).filter((group) => group.founderId === user.userId)
+  const pending = own.reduce((sum, group) => sum + earnedCents(group, 3), 0)
+  const earned = own.reduce((sum, group) => sum + earnedCents(group, 1), 0)
+  const used = stateOfUser(ctx, request, user.userId).orders.reduce((sum, order) => sum + cents(order.couponMoney), 0)
+  const start = cents(ctx.data<GiftData>('gift').wallet.keyong)
+  return { keyong: Math.max(0, start + earned - used), yuji: pending, leiji: earned }
+}
+
+/** A proposal's coupon fields: the wallet's whole value and what an order of `totalCents` may take of it. */
+export function proposalCoupons(ctx: DemoContext, request: FastifyRequest, user: DemoUser, totalCents: number) {
+  const { keyong } = couponWallet(ctx, request, user)
+  const usable = Math.min(keyong, cents(ctx.data<GiftData>('gift').coupons.perOrder))
+  return {
+    is_coupon: totalCents > 0 && usable > 0 ? 1 : 0,
+    couponTotalMoney: money(keyong),
+    couponAviableMoney: money(usable),
+  }
+}
+
 export default defineRoutes((app, ctx) => {
   const data = () => ctx.data<GiftData>('gift')
 
@@ -160,20 +190,9 @@ export default defineRoutes((app, ctx) => {
     }))
   }
 
-  function earnedCents(group: Group, bz: number): number {
-    return group.income.filter((row) => row.bz === bz).reduce((sum, row) => sum + cents(row.sy), 0)
-  }
-
   function walletOf(request: FastifyRequest, user: DemoUser) {
-    const base = data().wallet
-    const own = ownGroups(request, user)
-    const pending = own.reduce((sum, group) => sum + earnedCents(group, 3), 0)
-    const earned = own.reduce((sum, group) => sum + earnedCents(group, 1), 0)
-    return {
-      keyong: money(cents(base.keyong) + earned),
-      yuji: money(pending),
-      leiji: money(cents(base.leiji) + earned),
-    }
+    const { keyong, yuji, leiji } = couponWallet(ctx, request, user)
+    return { keyong: money(keyong), yuji: money(yuji), leiji: money(leiji) }
   }
 
   function orderRecord(
@@ -279,7 +298,6 @@ export default defineRoutes((app, ctx) => {
     const line: Line = { cartId: ++nextCart, userId: user.userId, groupId: group.id, goodsId, mode, count, price }
     giftState(ctx, request).lines[line.cartId] = line
     const total = money(price * count)
-    const coupons = data().coupons
     return ctx.reply('1', '成功', {
       type: 'detail2order',
       addrList: addressesOf(request),
@@ -296,9 +314,7 @@ export default defineRoutes((app, ctx) => {
       totalPrice: total,
       totalPay: total,
       verfyIDcard: 0,
-      is_coupon: price > 0 ? 1 : 0,
-      couponTotalMoney: coupons.couponTotalMoney,
-      couponAviableMoney: coupons.couponAviableMoney,
+      ...proposalCoupons(ctx, request, user, price * count),
       reduce_money: 0,
       group_found_id: Number(group.id),
     })
@@ -334,7 +350,8 @@ export default defineRoutes((app, ctx) => {
       const coupon = cents(data().couponPerPiece) * line.count
       group.income.push({ order: orderId, time: localDateTime(new Date()), bz: 3, sy: money(coupon) })
     }
-    const couponCents = Math.min(cents(field(request, 'couponMoney')), line.price * line.count)
+    const usable = cents(proposalCoupons(ctx, request, user, line.price * line.count).couponAviableMoney)
+    const couponCents = Math.min(cents(field(request, 'couponMoney')), usable, line.price * line.count)
     const due = line.price * line.count - couponCents
     const goods = goodsOf(line.goodsId)
     userState(ctx, request)?.orders.push(orderRecord(orderId, line, goods, address, couponCents, request))

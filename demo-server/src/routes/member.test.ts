@@ -90,3 +90,26 @@ describe('demo withdrawal', () => {
     expect((log.list as Array<Record<string, unknown>>)[0]).toMatchObject({ amount: '-68.50', amountAfter: '200.00' })
   })
 })
+
+describe('demo wallet detail', () => {
+  const cents = (amount: unknown) => Math.round(Number(String(amount).replace(/^\+/, '')) * 100)
+
+  it.each(['1001', '1002', '2001'])(
+    "of %s adds up: each entry's balance is the one before plus its amount, the newest the wallet's",
+    async (userId) => {
+      const me = await member(userId)
+      const { availableBalance, list } = (await me.post('usercashlog.htm')) as {
+        availableBalance: string
+        list: Array<{ amount: string; amountAfter: string }>
+      }
+      // the first entry starts from an empty wallet
+      let balance = 0
+      for (const entry of [...list].reverse()) {
+        balance += cents(entry.amount)
+        expect(cents(entry.amountAfter)).toBe(balance)
+      }
+      expect(cents(availableBalance)).toBe(balance)
+      expect((await me.post('get_aviliablebance.htm')).availableBalance).toBe(availableBalance)
+    },
+  )
+})

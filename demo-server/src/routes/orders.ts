@@ -2,29 +2,32 @@ import type { FastifyRequest } from 'fastify'
 import { defineRoutes, type DemoContext, type DemoUser } from '../context.ts'
 import {
   field,
+  hoursBefore,
   localDateTime,
   nextLineId,
   keepReview,
+  specText,
   stateOfUser,
   userState,
+  whenUserStarts,
   type DemoAddress,
   type DemoCartLine,
   type DemoOrder,
   type DemoOrderLine,
   type DemoOrderStatus,
+  type StartOrders,
   type UserState,
 } from '../shared.ts'
 import { skuOfDemo } from './product.ts'
 import { bookAddresses, keepProposal } from './checkout.ts'
+import { proposalCoupons } from './gift.ts'
 
 // The cart, the order lists, order detail, re-pay, receipt, logistics, the order poster and reviews.
 // Orders move waitPay -> waitDelivery (paid, by the checkout routes) -> waitReceive (shipped, by
 // POST /__demo/orders/ship) -> waitEvaluate (receipt confirmed) -> done (every line reviewed).
-// POST /__demo/orders/seed puts an order in any state straight into a user's list.
-
-interface ProductData {
-  coupons: { couponTotalMoney: string; couponAviableMoney: string }
-}
+// The demo buyers start every session with the orders of data/orders.json, in every state.
+// POST /__demo/orders/seed puts an order in any state straight into a user's list, and
+// POST /__demo/orders/clear empties it for a test that starts from no orders.
 
 const STATE_TEXT: Record<DemoOrderStatus, string> = {
   waitPay: '待付款',
@@ -34,25 +37,24 @@ const STATE_TEXT: Record<DemoOrderStatus, string> = {
   done: '已完成',
 }
 
-const TAB_STATUS: Record<string, DemoOrderStatus | undefined> = {
+/** The order-centre tabs by the status they ask for; "0" lists every order. */
+export type OrderTab = '0' | '1' | '2' | '3' | '4'
+
+const TAB_STATUS: Record<OrderTab, DemoOrderStatus | undefined> = {
+  '0': undefined,
   '1': 'waitPay',
   '2': 'waitDelivery',
   '3': 'waitReceive',
   '4': 'waitEvaluate',
 }
 
+const isTab = (status: string): status is OrderTab => Object.hasOwn(TAB_STATUS, status)
+
 const RECEIVED: DemoOrderStatus[] = ['waitEvaluate', 'done']
 const SHIPPED: DemoOrderStatus[] = ['waitReceive', ...RECEIVED]
 
 const cents = (amount: unknown): number => Math.round(Number(amount ?? 0) * 100)
 const yuan = (value: number): string => (value / 100).toFixed(2)
-
-function specText(specp: unknown): string {
-  return String(specp ?? '')
-    .split('|')
-    .filter((part) => part !== '')
-    .join(' ')
-}
 
 function draftAddress(address: DemoAddress | Record<string, unknown>): Record<string, unknown> {
   const entry = address as Record<string, unknown>
@@ -79,6 +81,12 @@ function lineAmount(line: DemoOrderLine): string {
 /** Orders are kept newest first, as createOrder puts them. */
 function newestFirst(state: UserState): DemoOrder[] {
   return state.orders
+}
+
+/** What an order-centre tab lists; the personal centre counts these same orders. */
+export function tabOrders(state: UserState, tab: OrderTab): DemoOrder[] {
+  const wanted = TAB_STATUS[tab]
+  return newestFirst(state).filter((order) => wanted === undefined || order.status === wanted)
 }
 
 /** The newest order holding the line, optionally only among orders in the given states. */
@@ -180,8 +188,55 @@ function bodyOf(request: FastifyRequest): Record<string, unknown> {
   return body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {}
 }
 
+/** The start orders of one buyer, newest first; a fixture whose states and reviews disagree is refused. */
+function startOrdersOf(ctx: DemoContext, state: UserState, userId: string, now: number): DemoOrder[] {
+  const start = ctx.data<StartOrders>('orders')[userId]
+  if (!start) return []
+  const orders: DemoOrder[] = []
+  // oldest first, so line ids grow with the orders as they would have been handed out
+  for (const [index, entry] of [...start.orders].reverse().entries()) {
+    const orderNo = `QL${userId}${String(index + 1).padStart(4, '0')}`
+    const lines = entry.lines.map((asked) => {
+      const line = orderLine(ctx, nextLineId(state), asked.skuId, asked.count)
+      if (!line) throw new Error(`start order ${orderNo} names unknown SKU ${asked.skuId}`)
+      return { ...line, evaluated: asked.review !== undefined }
+    })
+    const reviewed = lines.filter((line) => line.evaluated).length
+    const fits =
+      entry.status === 'done'
+        ? reviewed === lines.length
+        : entry.status === 'waitEvaluate'
+          ? reviewed < lines.length
+          : reviewed === 0
+    if (!fits) throw new Error(`start order ${orderNo} is ${entry.status} with ${reviewed} of ${lines.length} reviewed`)
+    const total = yuan(lines.reduce((sum, line) => sum + cents(line.payPrice) * line.count, 0))
+    const order: DemoOrder = {
+      orderId: orderNo,
+      orderNo,
+      status: entry.status,
+      orderType: 1,
+      lines,
+      address: { ...start.address },
+      totalPrice: total,
+      totalPay: total,
+      couponMoney: '0.00',
+      remark: '',
+      idCardNo: '',
+      createTime: hoursBefore(now, entry.placedHoursAgo),
+    }
+    if (SHIPPED.includes(entry.status)) order.shippedAt = hoursBefore(now, entry.shippedHoursAgo ?? 0)
+    if (RECEIVED.includes(entry.status)) order.receivedAt = hoursBefore(now, entry.receivedHoursAgo ?? 0)
+    orders.unshift(order)
+  }
+  return orders
+}
+
 export default defineRoutes((app, ctx) => {
   const signedIn = (request: FastifyRequest) => userState(ctx, request)
+
+  whenUserStarts(ctx, (state, userId) => {
+    state.orders.push(...startOrdersOf(ctx, state, userId, Date.now()))
+  })
 
   // --- cart ---
 
@@ -249,7 +304,6 @@ export default defineRoutes((app, ctx) => {
         user_id: ctx.userOf(request)?.userId,
       })
     }
-    const coupons = ctx.data<ProductData>('product').coupons
     const proposal = ctx.reply(1, '成功', {
       type: 'cart2order',
       addrList: bookAddresses(ctx, request),
@@ -257,9 +311,7 @@ export default defineRoutes((app, ctx) => {
       totalPrice: yuan(total),
       totalPay: yuan(total),
       verfyIDcard,
-      is_coupon: total > 0 ? 1 : 0,
-      couponTotalMoney: coupons.couponTotalMoney,
-      couponAviableMoney: coupons.couponAviableMoney,
+      ...proposalCoupons(ctx, request, ctx.userOf(request)!, total),
       reduce_money: 0,
     })
     // the order placed from this proposal takes its lines and addresses
@@ -273,10 +325,8 @@ export default defineRoutes((app, ctx) => {
     const state = signedIn(request)
     if (!state) return ctx.reply(-200, '请登录')
     const status = field(request, 'status')
-    if (!['0', '1', '2', '3', '4'].includes(status)) return ctx.reply(0, '订单状态不正确')
-    const wanted = TAB_STATUS[status]
-    const orders = newestFirst(state).filter((order) => wanted === undefined || order.status === wanted)
-    return ctx.reply(1, '成功', { list: orders.map(summaryOf) })
+    if (!isTab(status)) return ctx.reply(0, '订单状态不正确')
+    return ctx.reply(1, '成功', { list: tabOrders(state, status).map(summaryOf) })
   })
 
   app.post('/interface/mobile/pv/orderinfobyorderid.htm', async (request) => {
@@ -293,7 +343,6 @@ export default defineRoutes((app, ctx) => {
     const order = state.orders.find((entry) => entry.orderId === field(request, 'orderId'))
     if (!order) return ctx.reply(0, '订单不存在')
     if (order.status !== 'waitPay') return ctx.reply(0, '订单已支付，请勿重复付款')
-    const coupons = ctx.data<ProductData>('product').coupons
     return ctx.reply(1, '成功', {
       orderId: order.orderId,
       type: order.lines.length > 1 ? 'cart2order' : 'detail2order',
@@ -309,7 +358,7 @@ export default defineRoutes((app, ctx) => {
       totalPay: order.totalPay,
       verfyIDcard: 0,
       is_coupon: 0,
-      couponTotalMoney: coupons.couponTotalMoney,
+      couponTotalMoney: proposalCoupons(ctx, request, ctx.userOf(request)!, 0).couponTotalMoney,
       couponAviableMoney: '0.00',
       reduce_money: 0,
     })
@@ -398,6 +447,17 @@ export default defineRoutes((app, ctx) => {
       shipped.push(order.orderId)
     }
     return { shipped }
+  })
+
+  // Empties a user's order list, for a test that starts from none.
+  app.post('/__demo/orders/clear', async (request, reply) => {
+    const body = bodyOf(request)
+    const user = demoUser(ctx, body.userId)
+    if (!user) return reply.code(404).send({ code: 404, msg: `no demo user ${String(body.userId)}` })
+    const state = stateOfUser(ctx, request, user.userId)
+    const cleared = state.orders.map((order) => order.orderId)
+    state.orders.length = 0
+    return { cleared }
   })
 
   // Puts an order into a user's list: lines of SKUs and counts, in any state.

@@ -1,8 +1,20 @@
 import type { FastifyRequest } from 'fastify'
 import { defineRoutes, type DemoContext, type DemoUser } from '../context.ts'
-import { ID, field, nextLineId, postedReviews, userState, type DemoCartLine } from '../shared.ts'
+import {
+  ID,
+  field,
+  hoursBefore,
+  nextLineId,
+  postedReviews,
+  specText,
+  userState,
+  type DemoCartLine,
+  type DemoReview,
+  type StartOrders,
+} from '../shared.ts'
 import { goodsTiles, type GoodsTile } from '../catalogue.ts'
 import { bookAddresses, keepProposal } from './checkout.ts'
+import { proposalCoupons } from './gift.ts'
 import { noteTeamProposal, teamFieldsOf, teamGoodsRecords, teamOrderRefusal } from './team.ts'
 
 // Product pages: goods records, buy-now proposals, add-to-cart, reviews and the share poster.
@@ -36,7 +48,6 @@ interface ProductData {
   template: GoodsRecord
   goods: Record<string, GoodsRecord>
   addresses: Array<Record<string, unknown>>
-  coupons: { couponTotalMoney: string; couponAviableMoney: string }
 }
 
 interface ReviewData {
@@ -127,10 +138,8 @@ export default defineRoutes((app, ctx) => {
     count: number,
     spec: string,
   ) {
-    const all = data()
     const price = Number(found.sku.sale_price ?? 0)
     const total = (price * count).toFixed(2)
-    const coupons = all.coupons
     return ctx.reply(1, '成功', {
       type: 'detail2order',
       addrList: bookAddresses(ctx, request),
@@ -150,9 +159,7 @@ export default defineRoutes((app, ctx) => {
       totalPrice: total,
       totalPay: total,
       verfyIDcard: found.goods.verfyIDcard ?? 0,
-      is_coupon: price > 0 ? 1 : 0,
-      couponTotalMoney: coupons.couponTotalMoney,
-      couponAviableMoney: coupons.couponAviableMoney,
+      ...proposalCoupons(ctx, request, user, Math.round(price * 100) * count),
       reduce_money: 0,
     })
   }
@@ -209,12 +216,39 @@ export default defineRoutes((app, ctx) => {
     return ctx.reply(1, '加入购物车成功')
   })
 
+  /** The reviews on the demo buyers' start orders (the lines their order lists show reviewed), newest first. */
+  function startReviews(goodsId: string): DemoReview[] {
+    const now = Date.now()
+    const found: Array<{ hoursAgo: number; review: DemoReview }> = []
+    for (const [userId, start] of Object.entries(ctx.data<StartOrders>('orders'))) {
+      const user = ctx.users().find((candidate) => candidate.userId === userId)
+      for (const line of start.orders.flatMap((order) => order.lines)) {
+        const sku = line.review && findSku(line.skuId)
+        if (!line.review || !sku || sku.goodsId !== goodsId || !user) continue
+        found.push({
+          hoursAgo: line.review.hoursAgo,
+          review: {
+            userPhoto: typeof user.photo === 'string' && user.photo ? user.photo : '/cdn/avatar/default.png',
+            nickname: user.nickname,
+            score: line.review.score,
+            buyer_evaluate_info: line.review.text,
+            evaluate_time: hoursBefore(now, line.review.hoursAgo).slice(0, 16),
+            spec_info: specText(sku.sku.specp),
+            goods_id: Number(goodsId),
+            sku_id: Number(sku.sku.sku_id),
+          },
+        })
+      }
+    }
+    return found.sort((a, b) => a.hoursAgo - b.hoursAgo).map((entry) => entry.review)
+  }
+
   app.post('/interface/mobile/orderEvaluation_list.htm', async (request) => {
     const goodsId = field(request, 'goods_id')
     const fixed = ctx.data<Record<string, ReviewData>>('product-reviews')[goodsId]
-    // reviews written in this demo session come first, newest first
+    // reviews written in this demo session come first, newest first, then the start orders' ones
     const reviews: unknown[] = [...postedReviews(ctx, request, goodsId)].reverse()
-    reviews.push(...(fixed?.reviews ?? []))
+    reviews.push(...startReviews(goodsId), ...(fixed?.reviews ?? []))
     return ctx.reply(1, '成功', {
       orderEvaluationList: reviews,
       praiseDegree: fixed?.praiseDegree ?? '100',

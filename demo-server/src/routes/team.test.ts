@@ -11,7 +11,7 @@ let app: FastifyInstance
 let sessions = 0
 
 beforeAll(async () => {
-  app = await buildServer({ distDir })
+  app = await buildServer({ distDir, testHelpers: true })
 })
 
 afterAll(async () => {

@@ -1,7 +1,7 @@
 export { $http, form, multipart, queryText, type Fields, type FieldValue, type PostBody } from './http'
 export { postDirect, getDirect, type DirectResponse } from './direct'
 export { endpoints, endpointPaths, buildEndpoints, type EndpointKey } from './endpoints'
-export { statusMessage } from './statusMessage'
+export { NETWORK, statusMessage } from './statusMessage'
 export { codeOf, isCode, type ApiReply } from './types'
 export { RequestFailure, settle, quiet, type Outcome } from './failure'
 export type { EndpointReplies, DirectReplies, ReplyOf, DirectReplyOf } from './replies'

@@ -18,3 +18,6 @@ export function statusMessage(status: number | null | undefined): string {
   if (!status) return ''
   return texts[status] ?? `连接错误${status}`
 }
+
+/** What a screen that reports a failed request shows, whatever the status or its absence. */
+export const NETWORK = '网络异常'

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeBridge } from '../bridge/fake'
 import { settings } from '../settings'
+import { json, stubFetch } from '@/test-utils/fetch'
+
+vi.mock('../leavePage', () => ({ leavePage: vi.fn() }))
 
 const FUNCTIONS = [
   'save',
@@ -75,7 +78,6 @@ describe('launch page globals', () => {
     ['PTshareWeixindetails', '../wechat/share', [goods, 'WXSceneTimeline']],
     ['save', '../payment', ['D 01', 2]],
     ['pay', '../payment', ['D 01', 2]],
-    ['plusReady', '../payment', []],
   ])('%s, called before its module has loaded, hands its arguments to the real one', async (name, path, args) => {
     const real = vi.fn((..._args: unknown[]) => `${name} done`)
     vi.doMock(path, () => ({ [name]: real }))
@@ -122,6 +124,36 @@ describe('launch page globals', () => {
     await vi.waitFor(() => expect(paymentChannel()?.id).toBe('wxpay'))
     expect(fake.callsOf('payment.getChannels')).toHaveLength(1)
     expect(fake.callsOf('payment.installService')).toEqual([])
+  })
+
+  it('takes the payment channel at ready though the payment code fails to load then, and pays through it later', async () => {
+    vi.doMock('../payment', () => {
+      throw new TypeError('Failed to fetch dynamically imported module')
+    })
+    await launchPage()
+    const fake = fakeBridge()
+    fake.ready()
+    await expect(window.save?.('D 01', 1)).rejects.toThrow()
+    // the code comes at the next try; the channel kept at ready pays
+    vi.doUnmock('../payment')
+    stubFetch(json({ appid: 'wxapp', prepayid: 'wx201' }))
+    await window.save?.('D 01', 1)
+    await vi.waitFor(() => expect(fake.callsOf('payment.request').map(([channel]) => channel)).toEqual(['wxpay']))
+    expect(fake.callsOf('payment.getChannels')).toHaveLength(1)
+    expect(fake.callsOf('nativeUI.alert')).toEqual([['支付成功！']])
+  })
+
+  it('takes the payment channel at once when the bridge was ready before the page ran, and once only', async () => {
+    const fake = fakeBridge({}, { paymentChannels: 'wxpay-not-installed' })
+    window.plus = fake.plus
+    const { plusReady } = await launchPage()
+    const { paymentChannel } = await import('../payment/channel')
+    expect(paymentChannel()?.id).toBe('wxpay')
+    expect(fake.callsOf('payment.installService')).toEqual([['wxpay']])
+    // a late ready event, heard by the launch page and the root view
+    document.addEventListener('plusready', plusReady)
+    fake.ready()
+    expect(fake.callsOf('payment.getChannels')).toHaveLength(1)
   })
 
   it('answer as the app does: the WeChat browser test reads the user agent', async () => {

@@ -1,10 +1,11 @@
-import { BRIDGE_READY_EVENT, type OAuthService, type ShareService } from '../bridge'
+import type { OAuthService, ShareService } from '../bridge'
 import type { CaptchaCallback } from '../captcha'
 import { settings } from '../settings'
 import { refreshRem } from './rem'
 import { isWeiXin } from '../wechat/isWeiXin'
 import { savePicture } from './savePicture'
 import { shareService } from '../wechat/shareService'
+import { installPaymentChannel } from '../payment/channel'
 import {
   authLogin,
   pay,
@@ -60,7 +61,7 @@ export function installPaymentGlobals(): void {
   window.save = save
   window.pay = pay
   window.plusReady = plusReady
-  document.addEventListener(BRIDGE_READY_EVENT, plusReady)
+  installPaymentChannel()
 }
 
 /** Scripts 2 to 5 of the page: gallery, WeChat browser test, share functions, root font. */

@@ -1,6 +1,7 @@
 // Stand-ins for the launch page's function globals. The container-facing code looks them up by
 // name from the start, but the first screen never calls them: the WeChat sign-in, the share
 // functions and the payment glue load on the first call, so they stay out of the start-up code.
+// The payment channel's set-up is the exception.
 import type { OAuthService } from '../bridge'
 import { loadOnce } from '../loadOnce'
 
@@ -31,8 +32,8 @@ export const PTshareWeixindetails = lazily(shareModule, (m) => m.PTshareWeixinde
 
 export const save = lazily(paymentModule, (m) => m.save)
 export const pay = lazily(paymentModule, (m) => m.pay)
-/** One function for every listener of the bridge's ready event, so the same listener added twice runs once. */
-export const plusReady = lazily(paymentModule, (m) => m.plusReady)
+// not lazy: the ready event fires once, and a failed fetch of the glue would lose the channel
+export { plusReady } from '../payment/channel'
 
 // What `auths` shows. A screen may load the sign-in code itself, so the module hands over its
 // reader as it runs; until then `auths` shows what the module holds at start.

@@ -1,45 +1,21 @@
 // The payment glue: functions of the app page that pay an order through the container's payment
 // service and then leave for a result page. The screens import save; the launch page puts stand-ins
-// for save, pay and plusReady on window, which load this module on their first call.
-import { bridge, nativeAlert, type PaymentChannel } from '../bridge'
+// for save and pay on window, which load this module on their first call, and takes the payment
+// channel itself (./channel).
+import { bridge, nativeAlert } from '../bridge'
 import { leavePage } from '../leavePage'
 import { LEAVING_PAGE } from '../oneInFlight'
 import { settings } from '../settings'
 import { appPayParamsOf, requestStr, wxPayBody, type AppPayParams } from './appPay'
 import { resultPages, type OrderId } from './resultPages'
+import { channel } from './channel'
 
 export { requestStr, wxPayBody, appPayParamsOf, type AppPayParams } from './appPay'
 export { resultPages, isShareableOrder, type OrderId } from './resultPages'
+export { CHANNEL_FAILED, forgetPaymentChannel, paymentChannel, plusReady } from './channel'
 
-export const CHANNEL_FAILED = '获取支付通道失败：'
 export const CHANNEL_NOT_READY = '支付通道未就绪'
 export const PAID_ALERT = '支付成功！'
-
-/** The first channel the bridge listed; kept for the life of the page. */
-let channel: PaymentChannel | undefined
-
-export function paymentChannel(): PaymentChannel | undefined {
-  return channel
-}
-
-export function forgetPaymentChannel(): void {
-  channel = undefined
-}
-
-/** Run on the bridge's ready event: keeps the first payment channel and makes its service ready. */
-export function plusReady(): void {
-  const payment = bridge()?.payment
-  if (!payment) return
-  payment.getChannels(
-    (channels) => {
-      const first = channels[0]
-      if (!first) return
-      channel = first
-      if (!first.serviceReady) first.installService?.()
-    },
-    (error) => window.alert(CHANNEL_FAILED + (error?.message ?? '')),
-  )
-}
 
 // Sent outside the shared client on purpose: the web host wants no sign-in headers here.
 async function appPayParams(order: OrderId): Promise<Partial<AppPayParams> | undefined> {

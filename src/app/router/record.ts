@@ -23,3 +23,13 @@ export function screen(
   if (children) (record as { children?: RouteRecordRaw[] }).children = children
   return record
 }
+
+// a plain object, as the opening script reads the records before Vue has loaded
+const NoScreen: Component = { name: 'NoScreen', render: () => null }
+
+/** A record the table keeps without a screen: while it is current, nothing routed shows. */
+export function withoutScreen(path: string, title: string | undefined, flags: Flags = {}): RouteRecordRaw {
+  const meta: RouteMeta = { showFooter: true, ...flags }
+  if (title !== undefined) meta.title = title
+  return { path, name: path, component: NoScreen, meta }
+}

@@ -26,7 +26,7 @@ describe('route table', () => {
     expect(routeTitle(router.currentRoute.value)).toBe('nav')
   })
 
-  it.each(['/Cash', '/OrderCenter/2', '/thumbs/1/2'])(
+  it.each(['/Cash', '/OrderCenter/2', '/thumbs/1/2', '/ModifyAddress'])(
     '%j, a family added after the start, opens its own screen when the app starts on it',
     async (path) => {
       const router = await routerAt(path)

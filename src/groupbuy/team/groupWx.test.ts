@@ -107,14 +107,17 @@ describe('outside join page: sign-in before the team', () => {
 describe('outside join page: joining', () => {
   beforeEach(() => localStorage.setItem('refreshToken', 'R1'))
 
-  it.each([
-    ['the founder', { isShare: 1 }, '团主不可参团'],
-    ['a failed team', { status: 4 }, '该团已结束'],
-  ])('refuses %s before asking for anything', async (_name, team, text) => {
-    const { sent, wrapper } = await open({ team: [{ ...openTeam, ...team }] })
+  it('refuses the founder before asking for anything', async () => {
+    const { sent, wrapper } = await open({ team: [{ ...openTeam, isShare: 1 }] })
     await tap(wrapper, '.group-wx__join')
-    expect(toast).toHaveBeenCalledWith(text)
+    expect(toast).toHaveBeenCalledWith('团主不可参团')
     expect(sentTo(sent, PATHS.goods)).toHaveLength(0)
+  })
+
+  it.each([3, '4'])('shows a failed team (status %s) as a plain line with nothing to join', async (status) => {
+    const { wrapper } = await open({ team: [{ ...openTeam, status }] })
+    expect(wrapper.find('.group-wx__below').text()).toBe('抱歉拼团失败(就差一人)')
+    expect(wrapper.find('.group-wx__join').exists()).toBe(false)
   })
 
   it.each<[string, GoodsDetail]>([

@@ -61,17 +61,18 @@ describe('sheet input', () => {
 
 describe('status lines', () => {
   it.each([
-    [1, 'share', { kind: 'countdown', label: '剩余时间' }, '邀请好友参与拼团', 'share'],
-    [1, 'wx', { kind: 'countdown', label: '拼团剩余时间：' }, '参与<b>阿花</b>的拼团', 'join'],
-    ['2', 'share', { kind: 'text', text: '拼团成功，等待发货' }, '拼团成功！', null],
-    [5, 'wx', { kind: 'text', text: '拼团成功，待付款' }, '拼团成功,待付款', null],
-    [3, 'share', { kind: 'text', text: '团购已结束！' }, '抱歉拼团失败', null],
-    [4, 'wx', { kind: 'text', text: '团购已结束！' }, '抱歉拼团失败', 'join'],
-  ] as const)('status %s on the %s page', (status, page, above, below, action) => {
+    [1, 'share', { kind: 'countdown', label: '剩余时间' }, '邀请好友参与拼团', false, 'share'],
+    [1, 'wx', { kind: 'countdown', label: '拼团剩余时间：' }, '参与<b>阿花</b>的拼团', true, 'join'],
+    ['2', 'share', { kind: 'text', text: '拼团成功，等待发货' }, '拼团成功！', false, null],
+    [5, 'wx', { kind: 'text', text: '拼团成功，待付款' }, '拼团成功,待付款', false, null],
+    [3, 'share', { kind: 'text', text: '团购已结束！' }, '抱歉拼团失败', true, null],
+    // a failed team is a plain line on the outside page too: only an open team can be joined
+    [4, 'wx', { kind: 'text', text: '团购已结束！' }, '抱歉拼团失败', true, null],
+    ['3', 'wx', { kind: 'text', text: '团购已结束！' }, '抱歉拼团失败', true, null],
+  ] as const)('status %s on the %s page', (status, page, above, below, short, action) => {
     const lines = statusLines(status, page, '<b>阿花</b>')
     expect(lines.above).toEqual(above)
-    expect(lines.below?.text).toBe(below)
-    expect(lines.below?.action).toBe(action)
+    expect(lines.below).toEqual({ text: below, short, action })
   })
 
   it.each([0, 6, '', undefined])('status %s shows neither line', (status) => {

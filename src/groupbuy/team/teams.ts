@@ -131,10 +131,9 @@ export function statusLines(status: unknown, page: TeamPage, founderName: string
       }
     case 3:
     case 4:
-      // on the outside page the failed team keeps its join button, which then says the team has ended
       return {
         above: { kind: 'text', text: '团购已结束！' },
-        below: { text: '抱歉拼团失败', short: true, action: page === 'wx' ? 'join' : null },
+        below: { text: '抱歉拼团失败', short: true, action: null },
       }
     default:
       return { above: null, below: null }

@@ -19,7 +19,7 @@ vi.mock('@/app/widgets/slider/useSlider', async (importOriginal) => {
   return { ...real, loadSlider: vi.fn(real.loadSlider) }
 })
 
-type Replies = Record<string, unknown | (() => Response | Error | Promise<Response>)>
+type Replies = Record<string, unknown | (() => Response | Error | Promise<Response | Error>)>
 
 const defaults = (): Replies => ({
   interhall: {
@@ -90,7 +90,7 @@ function server(overrides: Replies = {}) {
   const replies = { ...defaults(), ...overrides }
   return stubFetch(async (request: SentRequest) => {
     const reply = replies[keyOf(request.url)]
-    if (typeof reply === 'function') return (reply as () => Response | Error | Promise<Response>)()
+    if (typeof reply === 'function') return (reply as () => Response | Error | Promise<Response | Error>)()
     return json(reply ?? { code: 1 })
   })
 }
@@ -141,21 +141,21 @@ describe('home tab', () => {
     await vi.waitFor(() => expect(sent.slice(6).map((r) => keyOf(r.url))).toEqual(['recommendGoods']))
   })
 
-  it('shows each block as soon as its own reply is there, none waiting for another', async () => {
-    let answerThemes: (r: Response) => void = () => {}
+  it('fills each block from its own reply, also one that comes after the content shows', async () => {
+    let answerHalls: (r: Response) => void = () => {}
     const { wrapper } = await mountHome({
-      themehall: () => new Promise<Response>((r) => (answerThemes = r)),
+      interhall: () => new Promise<Response>((r) => (answerHalls = r)),
       rotationChartList: () => new Promise<Response>(() => {}),
     })
-    // the banner's reply never comes; the halls show all the same
+    // the banner's reply never comes; the other blocks show all the same
     expect(wrapper.find('.nav-1__loading').exists()).toBe(false)
     expect(wrapper.findAll('.msite-banner .van-swipe-item')).toHaveLength(0)
     await lowerBlocks(wrapper)
-    expect(wrapper.findAll('.nav-1__hall').length).toBeGreaterThan(0)
-    expect(wrapper.findAll('.nav-1__theme-hall')).toHaveLength(0)
-    answerThemes(json(defaults().themehall))
+    expect(wrapper.findAll('.nav-1__theme-hall')).toHaveLength(1)
+    expect(wrapper.findAll('.nav-1__hall')).toHaveLength(0)
+    answerHalls(json(defaults().interhall))
     await flushPromises()
-    expect(wrapper.findAll('.nav-1__theme-hall').length).toBeGreaterThan(0)
+    expect(wrapper.findAll('.nav-1__hall')).toHaveLength(1)
   })
 
   it('shows the essays once the first banner picture is in, or at once when no picture is on its way', async () => {
@@ -173,27 +173,47 @@ describe('home tab', () => {
     await vi.waitFor(() => expect(wrapper.find('.nav-1__essay h4').text()).toBe('春日穿搭'))
   })
 
-  it('stays on its loading picture until a first reply, and for good when every request fails', async () => {
-    const pending = () => new Promise<Response>(() => {})
-    const offline = () => new TypeError('offline')
-    const blocks = ['interhall', 'rotationChartList', 'themehall', 'today_essay_index', 'brandstory_index']
-    let answer: (r: Response) => void = () => {}
-    const waiting = await mountHome({
-      ...Object.fromEntries(blocks.map((key) => [key, pending])),
-      video_index: () => new Promise<Response>((r) => (answer = r)),
-    })
-    expect(waiting.wrapper.find('.nav-1__loading').exists()).toBe(true)
-    expect(waiting.wrapper.find('.nav-1__footer').text()).toContain('版权所有')
-    expect(waiting.sent.some((r) => keyOf(r.url) === 'recommendGoods')).toBe(false)
-    // any code counts as a reply
-    answer(json({ code: 0, msg: '无' }))
-    await flushPromises()
-    expect(waiting.wrapper.find('.nav-1__loading').exists()).toBe(false)
-    waiting.wrapper.unmount()
+  it.each([
+    ['a reply of code 1', () => json(defaults().themehall), 1],
+    ['a refusal', () => json({ code: 0, msg: '无' }), 0],
+    ['a reply of JSON null', () => json(null), 0],
+    ['an HTTP error', () => json({ code: 1 }, 500), 0],
+    ['no response', () => new TypeError('offline'), 0],
+    [
+      'a body that is not JSON',
+      () => new Response('<html>busy</html>', { headers: { 'content-type': 'text/html' } }),
+      0,
+    ],
+  ])(
+    'waits on its loading picture for themehall, then shows the content at %s and only then asks for guess-you-like',
+    async (_, outcome, themeHalls) => {
+      let answerThemes: (r: Response | Error) => void = () => {}
+      const { wrapper, sent } = await mountHome({
+        // a first picture of its own, so that no earlier test has fetched it ahead already
+        rotationChartList: { rotationCharts: [{ imgUrl: '/cdn/held.jpg', appUrl: 'Brand_story' }] },
+        themehall: () => new Promise<Response | Error>((r) => (answerThemes = r)),
+      })
+      await vi.waitFor(() => expect(sent.length).toBeGreaterThanOrEqual(6))
+      await flushPromises()
+      // every other reply is in: the first banner picture is on its way, the tab still loading
+      expect(document.head.querySelector('link[rel="preload"][href="/cdn/held.jpg"]')).not.toBeNull()
+      expect(wrapper.find('.nav-1__loading').exists()).toBe(true)
+      expect(wrapper.find('.msite-banner').exists()).toBe(false)
+      expect(wrapper.find('.nav-1__footer').text()).toContain('版权所有')
+      expect(sent.some((r) => keyOf(r.url) === 'recommendGoods')).toBe(false)
 
-    const failed = await mountHome(Object.fromEntries([...blocks, 'video_index'].map((key) => [key, offline])))
-    expect(failed.wrapper.find('.nav-1__loading').exists()).toBe(true)
-  })
+      answerThemes(outcome())
+      await flushPromises()
+      expect(wrapper.find('.nav-1__loading').exists()).toBe(false)
+      // the blocks answered earlier are filled as the content shows
+      expect(wrapper.find('.msite-banner__first').attributes('src')).toBe('/cdn/held.jpg')
+      expect(wrapper.findAll('.nav-1__wide-picture').map((p) => p.attributes('src'))).toContain('/cdn/s5.jpg')
+      await lowerBlocks(wrapper)
+      expect(wrapper.findAll('.nav-1__hall')).toHaveLength(1)
+      expect(wrapper.findAll('.nav-1__theme-hall')).toHaveLength(themeHalls)
+      await vi.waitFor(() => expect(sent.slice(6).map((r) => keyOf(r.url))).toEqual(['recommendGoods']))
+    },
+  )
 
   it('asks for the slider only once the first banner picture is in, or when no banner comes', async () => {
     vi.mocked(loadSlider).mockClear()

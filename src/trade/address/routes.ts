@@ -1,5 +1,5 @@
 import type { RouteLocationRaw, RouteRecordRaw } from 'vue-router'
-import { screen } from '@/app/router/record'
+import { screen, withoutScreen } from '@/app/router/record'
 
 // Every address screen is built anew on each visit, so none is kept alive.
 export const addressRoutes: RouteRecordRaw[] = [
@@ -7,6 +7,8 @@ export const addressRoutes: RouteRecordRaw[] = [
   screen('/updateTheGoods/:addrID', '修改收货地址', 'updateTheGoods', () => import('./updateTheGoods.vue'), {
     Navboot: true,
   }),
+  // an address without a screen: nothing in the app opens it, and nothing routed shows on it
+  withoutScreen('/ModifyAddress', undefined),
   screen('/AddTheGoods', '添加收货地址', 'AddTheGoods', () => import('./AddTheGoods.vue'), { Navboot: true }),
   screen('/address', undefined, 'address', () => import('./address.vue')),
   screen('/Selectuser', '选择收货地址', 'Selectuser', () => import('./Selectuser.vue'), { Navboot: true }),

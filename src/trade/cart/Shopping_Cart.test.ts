@@ -99,6 +99,15 @@ describe('cart loading', () => {
     await flushPromises()
     expect(router.currentRoute.value.path).toBe('/Msite/nav_1')
   })
+
+  it.each([
+    ['an HTTP error', () => json({}, 500)],
+    ['no response', () => new TypeError('offline')],
+  ])('a cart load that gets %s says 网络异常 beside the empty view', async (_case, answer) => {
+    const { wrapper } = await open({ [MENU]: answer })
+    expect(wrapper.find('.cart__empty').exists()).toBe(true)
+    expect(toast.mock.calls).toEqual([['网络异常']])
+  })
 })
 
 describe('cart selection and total', () => {

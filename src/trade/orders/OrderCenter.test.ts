@@ -124,12 +124,42 @@ describe('order centre loading and tabs', () => {
     expect(wrapper.find('.title-bar__title').text()).toBe('我的订单')
   })
 
-  it.each([
-    ['refused', () => json({ code: -200, msg: '请登录' })],
-    ['failed', () => new TypeError('offline')],
-  ])('a %s first list leaves the page blank', async (_case, answer) => {
-    const { wrapper } = await open('/OrderCenter/0', { [LIST]: answer })
+  it('a refused first list leaves the page blank', async () => {
+    const { wrapper } = await open('/OrderCenter/0', { [LIST]: () => json({ code: -200, msg: '请登录' }) })
     expect(wrapper.find('.order-centre').text()).toBe('')
+  })
+
+  it.each([
+    ['an HTTP error', () => json({}, 500)],
+    ['no response', () => new TypeError('offline')],
+  ])('a first list that gets %s shows the header with its back control and the tabs', async (_case, answer) => {
+    const { wrapper, router } = await open('/OrderCenter/2', { [LIST]: answer })
+    expect(wrapper.find('.title-bar__title').text()).toBe('我的订单')
+    expect(litTab(wrapper)).toBe('待发货')
+    // nothing is known of the orders, so no 暂无订单 either
+    expect(wrapper.find('.order-centre__none').exists()).toBe(false)
+    const back = vi.spyOn(router, 'goBack')
+    await wrapper.find('.title-bar__back').trigger('click')
+    expect(back).toHaveBeenCalledOnce()
+  })
+
+  it('after a failed first list a tab tap loads the list, with the tab toast of ten ticks while it fails', async () => {
+    let answer: Answer = () => new TypeError('offline')
+    const { wrapper, sent } = await open('/OrderCenter/0', { [LIST]: (request) => answer(request) })
+    await tabs(wrapper)[3]!.trigger('click')
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(9999)
+    expect(ui.loading).toEqual({ open: true, message: '请稍后..' })
+    await vi.advanceTimersByTimeAsync(1)
+    expect(ui.loading).toEqual({ open: false, message: '请稍后...' })
+    answer = () => json({ code: 1, list: ORDERS })
+    await tabs(wrapper)[1]!.trigger('click')
+    await flushPromises()
+    expect(Object.keys(actionRows(wrapper))).toEqual(['11', '21', '22', '32'])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(ui.loading.open).toBe(false)
+    expect(litTab(wrapper)).toBe('待付款')
+    expect(bodies(sent, LIST)).toEqual(['status=0', 'status=3', 'status=1'])
   })
 
   it('a tab tap shows the masked toast, applies its filter at once and closes the toast at the step after the reply', async () => {
@@ -333,6 +363,30 @@ describe('order actions', () => {
     await vi.advanceTimersByTimeAsync(1500)
     expect(ui.loading).toEqual({ open: false, message: '已提醒' })
     expect(sent).toHaveLength(before)
+  })
+
+  it('a list reply that comes while 提醒发货 counts does not close its toast before 1500 ms', async () => {
+    const waiting = { orderId: 'D4', orderState: '待发货', gcList: [line(41)] }
+    let release: (response: Response) => void = () => {}
+    const { wrapper } = await open('/OrderCenter/0', {
+      [LIST]: (request) =>
+        request.body === 'status=4'
+          ? new Promise<Response>((resolve) => (release = resolve))
+          : json({ code: 1, list: [ORDERS[1], waiting] }),
+      [RECEIVE]: () => json({ code: 1, msg: '收货成功' }),
+    })
+    const button = (text: string) => wrapper.findAll('button').find((b) => b.text() === text)!
+    // the receipt reloads the list on 待评价; the reminder is tapped while that reply is out
+    await button('确认收货').trigger('click')
+    await flushPromises()
+    await button('提醒发货').trigger('click')
+    await vi.advanceTimersByTimeAsync(500)
+    release(json({ code: 1, list: [waiting] }))
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(999)
+    expect(ui.loading).toEqual({ open: true, message: '请稍后...' })
+    await vi.advanceTimersByTimeAsync(1)
+    expect(ui.loading).toEqual({ open: false, message: '已提醒' })
   })
 
   it.each([

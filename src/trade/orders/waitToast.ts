@@ -1,8 +1,9 @@
 import { closeToast, showLoadingToast } from 'vant'
 import 'vant/es/toast/style'
 
-// The masked "请稍后" toasts of the order centre. There is one toast on the page, so one ticker
-// drives it: starting another one takes over the toast.
+// The masked "请稍后" toasts of the order centre. Each wait counts on its own, but there is one
+// toast on the page: a ticker that starts takes the toast over, and the one it replaces stops
+// ticking, so it cannot close the newcomer's toast.
 
 interface Ticking {
   /** Counter value at the start. */
@@ -20,6 +21,9 @@ export const TAB_WAIT: Ticking = { from: 10, every: 1000, ticking: '请稍后..'
 /** "提醒发货": three half-second steps. */
 export const REMIND_WAIT: Ticking = { from: 3, every: 500, ticking: '请稍后...', last: '已提醒' }
 
+/** Stops the ticker that drives the toast now. */
+let owner: (() => void) | undefined
+
 export function createWaitToast() {
   let second = 0
   let timer: ReturnType<typeof setInterval> | undefined
@@ -27,11 +31,13 @@ export function createWaitToast() {
   function stopTicking(): void {
     if (timer !== undefined) clearInterval(timer)
     timer = undefined
+    if (owner === stopTicking) owner = undefined
   }
 
   return {
     start(ticking: Ticking): void {
-      stopTicking()
+      owner?.()
+      owner = stopTicking
       second = ticking.from
       const toast = showLoadingToast({ message: '请稍后.', forbidClick: true, duration: 0 })
       timer = setInterval(() => {

@@ -143,15 +143,19 @@ describe('withdrawal form', () => {
     wrapper.unmount()
   })
 
-  it('a failed request unlocks the button and shows nothing', async () => {
-    const { sent } = stubFetch((request) =>
-      request.url.endsWith('apply_withdraw.htm') ? new TypeError('offline') : json({ code: 1 }),
-    )
-    const { wrapper, submit } = await openCash()
+  it.each([
+    ['an HTTP error', () => json({}, 500)],
+    ['no response', () => new TypeError('offline')],
+  ])('a withdrawal that gets %s says 网络异常, keeps the form and unlocks the button', async (_case, answer) => {
+    const { sent } = stubFetch((request) => (request.url.endsWith('apply_withdraw.htm') ? answer() : json({ code: 1 })))
+    const { wrapper, type, submit, reload } = await openCash()
+    await type('txje', '50')
     await submit()
+    expect(toast.mock.calls).toEqual([['网络异常']])
+    expect(wrapper.find<HTMLInputElement>('input[name=txje]').element.value).toBe('50')
     await submit()
     expect(sentTo(sent, 'apply_withdraw.htm')).toHaveLength(2)
-    expect(toast).not.toHaveBeenCalled()
+    expect(reload).not.toHaveBeenCalled()
     wrapper.unmount()
   })
 
