@@ -52,11 +52,3 @@ export const HOME_BALLS: BallEntry[] = [
 export function ballRoute(entry: Pick<BallEntry, 'title' | 'path'>): RouteLocationRaw {
   return { path: entry.path, query: { title: entry.title } }
 }
-
-export type VideoPlatform = 'android' | 'ios' | 'other'
-
-export function videoPlatform(userAgent: string): VideoPlatform {
-  if (userAgent.includes('Android') || userAgent.includes('Adr')) return 'android'
-  if (/\(i[^;]+;( U;)? CPU.+Mac OS X/.test(userAgent)) return 'ios'
-  return 'other'
-}

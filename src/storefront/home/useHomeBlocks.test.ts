@@ -60,8 +60,10 @@ function start() {
   return { held, blocks }
 }
 
+type Blocks = ReturnType<typeof useHomeBlocks>
+
 // the essays show on the selection's reveal countdown: only its interval runs on fake time
-async function essaysRevealed(blocks: ReturnType<typeof start>['blocks']) {
+async function essaysRevealed(blocks: Blocks) {
   await flushPromises()
   vi.advanceTimersByTime(2000)
   await flushPromises()
@@ -94,36 +96,36 @@ describe('home blocks', () => {
     await flushPromises()
     // every other block is filled meanwhile, none shown
     expect(blocks.contentShown.value).toBe(false)
-    expect(blocks.interhallList.value).toHaveLength(1)
-    expect(blocks.recommendHall.value).toEqual({ id: 9, name: '意大利馆' })
+    expect(blocks.lower.halls).toHaveLength(1)
+    expect(blocks.lower.recommendHall).toEqual({ id: 9, name: '意大利馆' })
     expect(blocks.banners.value.map((b) => b.imgUrl)).toEqual(['/cdn/b1.jpg', '/cdn/b1.jpg'])
     expect(blocks.brandstoryList.value).toHaveLength(1)
-    expect(blocks.vedioList.value).toHaveLength(1)
+    expect(blocks.lower.videos).toHaveLength(1)
 
     outcome(held.themehall)
     await flushPromises()
     expect(blocks.contentShown.value).toBe(true)
-    expect(blocks.themehallList.value).toHaveLength(themeHalls)
+    expect(blocks.lower.themeHalls).toHaveLength(themeHalls)
   })
 
   it.each([
-    ['a failed interhall', 'interhall', 'interhallList'],
-    ['a failed brand story index', 'brandstoryIndex', 'brandstoryList'],
-    ['a failed video index', 'videoIndex', 'vedioList'],
+    ['a failed interhall', 'interhall', (b: Blocks) => [b.lower.halls, b.lower.hallGoods]],
+    ['a failed brand story index', 'brandstoryIndex', (b: Blocks) => [b.brandstoryList.value]],
+    ['a failed video index', 'videoIndex', (b: Blocks) => [b.lower.videos]],
   ] as const)('leave their own block empty at %s', async (_, key, block) => {
     const { held, blocks } = start()
     held[key].fail(new TypeError('offline'))
     held.themehall.answer(replies.themehall)
     await flushPromises()
     expect(blocks.contentShown.value).toBe(true)
-    expect(blocks[block].value).toEqual([])
+    expect(block(blocks)).toEqual(block(blocks).map(() => []))
   })
 
   it('set the videos aside unless their code is 1', async () => {
     const { held, blocks } = start()
     held.videoIndex.answer({ ...replies.videoIndex, code: 0 })
     await flushPromises()
-    expect(blocks.vedioList.value).toEqual([])
+    expect(blocks.lower.videos).toEqual([])
   })
 })
 

@@ -1,5 +1,5 @@
 // The home tab's blocks and the order in which they show, apart from the screen that draws them.
-import { ref, shallowRef, watchEffect } from 'vue'
+import { ref, shallowReactive, shallowRef, watchEffect } from 'vue'
 import { isCode, quiet } from '@/app/http'
 import type { GoodsSummary } from '@/storefront/goods'
 import { loadSlider } from '@/app/widgets/slider/useSlider'
@@ -32,12 +32,15 @@ const list = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? 
 export function useHomeBlocks(first: HomeReplies) {
   const contentShown = ref(false)
   const banners = shallowRef<BannerSlide[]>([])
-  const interhallList = shallowRef<Hall[]>([])
-  const hallGoods = shallowRef<GoodsSummary[]>([])
-  const recommendHall = shallowRef<RecommendHall>({})
-  const themehallList = shallowRef<ThemeHall[]>([])
   const brandstoryList = shallowRef<{ id: number | string; imgUrl?: string }[]>([])
-  const vedioList = shallowRef<Video[]>([])
+  // the blocks from the videos down, as the props of their widget; each list is replaced whole
+  const lower = shallowReactive({
+    videos: [] as Video[],
+    halls: [] as Hall[],
+    hallGoods: [] as GoodsSummary[],
+    recommendHall: {} as RecommendHall,
+    themeHalls: [] as ThemeHall[],
+  })
   const bannerPicture = ref<BannerPicture>('awaited')
   const lowerBlocksShown = ref(false)
   const sanitiser = shallowRef<typeof import('@/app/safeHtml')>()
@@ -64,13 +67,13 @@ export function useHomeBlocks(first: HomeReplies) {
 
   void quiet(first.themehall).then((reply) => {
     contentShown.value = true
-    themehallList.value = list(reply?.result?.themehallList)
+    lower.themeHalls = list(reply?.result?.themehallList)
   })
   void quiet(first.interhall).then((reply) => {
     if (!reply) return
-    interhallList.value = list(reply.result?.interhallList)
-    hallGoods.value = list(reply.result?.goodsList)
-    recommendHall.value = reply.result?.recommendInterhall ?? {}
+    lower.halls = list(reply.result?.interhallList)
+    lower.hallGoods = list(reply.result?.goodsList)
+    lower.recommendHall = reply.result?.recommendInterhall ?? {}
   })
   void quiet(first.rotationChartList).then((reply) => {
     if (!reply) {
@@ -85,18 +88,14 @@ export function useHomeBlocks(first: HomeReplies) {
     if (reply) brandstoryList.value = list(reply.result?.brandstoryList)
   })
   void quiet(first.videoIndex).then((reply) => {
-    if (reply && isCode(reply, 1)) vedioList.value = list(reply.result?.vedioList)
+    if (reply && isCode(reply, 1)) lower.videos = list(reply.result?.vedioList)
   })
 
   return {
     contentShown,
     banners,
-    interhallList,
-    hallGoods,
-    recommendHall,
-    themehallList,
     brandstoryList,
-    vedioList,
+    lower,
     lowerBlocksShown,
     sanitiser,
     selection,

@@ -20,8 +20,7 @@ function strip(lefts: number[], width: number) {
   const offset = ref(0)
   const scope = effectScope()
   scopes.push(scope)
-  const drag = scope.run(() => useStripDrag(offset))!
-  drag.row.value = row
+  const drag = scope.run(() => useStripDrag(ref(row), offset))!
   return { row, offset, drag }
 }
 

@@ -2,8 +2,8 @@
 import { ref, watchEffect, type Ref } from 'vue'
 import { dragSettle } from './strip'
 
-export function useStripDrag(offset: Ref<number>) {
-  const row = ref<HTMLElement>()
+/** Drags `row`, the strip's row of entries, from and to `offset`. */
+export function useStripDrag(row: Ref<HTMLElement | undefined>, offset: Ref<number>) {
   const drag = ref(0)
   const dragging = ref(false)
   let dragStart = 0
@@ -21,7 +21,6 @@ export function useStripDrag(offset: Ref<number>) {
   )
 
   return {
-    row,
     start(event: TouchEvent): void {
       dragStart = event.touches[0]?.pageX ?? 0
       dragging.value = true
