@@ -69,24 +69,14 @@ describe('personal centre requests', () => {
     expect(wrapper.find('.nickname').text()).toBe('小明')
   })
 
-  it.each([
-    ['a number', -200],
-    ['text', '-200'],
-  ])('myCenter -200 as %s toasts "请登录", fills nothing and stays', async (_c, code) => {
-    serve(json({ photo: '' }), json({ ...centre, code }))
-    const { wrapper, router, badges, store } = await open()
+  // the reply rules are the member composable's; here the screen shows its sign-in refusal
+  it('myCenter -200 toasts "请登录", shows no name nor badges and stays', async () => {
+    serve(json({ photo: '' }), json({ ...centre, code: -200 }))
+    const { wrapper, router, badges } = await open()
     expect(toast).toHaveBeenCalledWith('请登录')
     expect(wrapper.find('.nickname').text()).toBe('')
     expect(Object.values(badges()).every((b) => b === null)).toBe(true)
-    expect(store.Role_state).toBe('')
     expect(router.currentRoute.value.path).toBe('/Personal_Center')
-  })
-
-  it('fills from a myCenter code 0 just as from code 1', async () => {
-    serve(json({}), json({ ...centre, code: 0 }))
-    const { wrapper } = await open()
-    expect(wrapper.find('.nickname').text()).toBe('小明')
-    expect(toast).not.toHaveBeenCalled()
   })
 
   it('failed requests leave the default avatar, an empty name and no badges', async () => {

@@ -128,6 +128,26 @@ describe('home frame', () => {
     expect(stripTransform(wrapper)).toBe('translate3d(0px, 0, 0)')
   })
 
+  // where a drag settles is the strip module's rule; here the frame's strip follows the finger with it
+  it('drags the strip with the finger, without easing, and settles it on an entry edge', async () => {
+    server()
+    const { wrapper } = await mountFrame('/Msite/nav_1')
+    const strip = wrapper.find('.msite__strip').element
+    const row = wrapper.find('.msite__row').element as HTMLElement
+    Object.defineProperty(strip, 'clientWidth', { value: 375 })
+    Object.defineProperty(row, 'scrollWidth', { value: 600 })
+    Array.from(row.children).forEach((entry, i) => Object.defineProperty(entry, 'offsetLeft', { value: 150 * i }))
+    touch(strip, 'touchstart', 300)
+    touch(strip, 'touchmove', 200)
+    await flushPromises()
+    expect(row.style.transform).toBe('translate3d(-100px, 0, 0)')
+    expect(row.style.transition).toBe('none')
+    touch(strip, 'touchend', 200)
+    await flushPromises()
+    expect(row.style.transform).toBe('translate3d(-150px, 0, 0)')
+    expect(row.style.transition).toBe('all 1s')
+  })
+
   it('swipes to the next tab beyond 150 px left and back beyond 50 px right', async () => {
     server()
     const { wrapper, router } = await mountFrame('/Msite/nav_1')

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { bannerTarget, ballRoute, fillBanners, videoPlatform } from './homeRules'
+import { bannerTarget, ballRoute, fillBanners } from './homeRules'
+import { videoPlatform } from './videoPlatform'
 import { useTodaySelection, type TodayEssayReply } from './useTodaySelection'
 
 describe('banner filling', () => {

@@ -1,5 +1,9 @@
 // Rules of the home tab that a test can call without mounting it.
 import type { RouteLocationRaw } from 'vue-router'
+import ballNew from './assets/ball-new.svg'
+import ballGroup from './assets/ball-group.svg'
+import ballGift from './assets/ball-gift.svg'
+import ballClear from './assets/ball-clear.svg'
 
 export interface BannerSlide {
   imgUrl?: string
@@ -35,15 +39,16 @@ export interface BallEntry {
   path: string
 }
 
+/** The ball row under the banner. */
+export const HOME_BALLS: BallEntry[] = [
+  { title: '新人专区', icon: ballNew, path: '/Groupactivity/SeconddetailsNewset' },
+  { title: '限时团购', icon: ballGroup, path: '/Groupactivity/groupBuy' },
+  // the promotion frame shows this title as its header, trailing blank included
+  { title: '超值满赠 ', icon: ballGift, path: '/Groupactivity/Groupactivitylist' },
+  { title: '清仓特卖', icon: ballClear, path: '/Groupactivity/SeconddetailsSelected' },
+]
+
 /** The ball navigation's route: its path with the title as shown in the promotion frame's header. */
 export function ballRoute(entry: Pick<BallEntry, 'title' | 'path'>): RouteLocationRaw {
   return { path: entry.path, query: { title: entry.title } }
-}
-
-export type VideoPlatform = 'android' | 'ios' | 'other'
-
-export function videoPlatform(userAgent: string): VideoPlatform {
-  if (userAgent.includes('Android') || userAgent.includes('Adr')) return 'android'
-  if (/\(i[^;]+;( U;)? CPU.+Mac OS X/.test(userAgent)) return 'ios'
-  return 'other'
 }

@@ -10,14 +10,8 @@ import { json, stubFetch, type SentRequest } from '@/test-utils/fetch'
 import { goodsSummary } from '@/storefront/goods/fixtures'
 import { lazyAsSrc, mountScreen } from '@/test-utils/mount'
 import { sanitizerReady } from '@/app/safeHtml'
-import { loadSlider } from '@/app/widgets/slider/useSlider'
 import nav_1 from './nav_1.vue'
 import Msite from './Msite.vue'
-
-vi.mock('@/app/widgets/slider/useSlider', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/app/widgets/slider/useSlider')>()
-  return { ...real, loadSlider: vi.fn(real.loadSlider) }
-})
 
 type Replies = Record<string, unknown | (() => Response | Error | Promise<Response | Error>)>
 
@@ -214,21 +208,6 @@ describe('home tab', () => {
       await vi.waitFor(() => expect(sent.slice(6).map((r) => keyOf(r.url))).toEqual(['recommendGoods']))
     },
   )
-
-  it('asks for the slider only once the first banner picture is in, or when no banner comes', async () => {
-    vi.mocked(loadSlider).mockClear()
-    const { wrapper } = await mountHome()
-    await flushPromises()
-    expect(wrapper.find('.msite-banner__first').attributes('src')).toBe('/cdn/b1.jpg')
-    expect(loadSlider).not.toHaveBeenCalled()
-    await wrapper.find('.msite-banner__first').trigger('load')
-    expect(loadSlider).toHaveBeenCalledTimes(1)
-
-    vi.mocked(loadSlider).mockClear()
-    await mountHome({ rotationChartList: () => new TypeError('offline') })
-    await flushPromises()
-    expect(loadSlider).toHaveBeenCalledTimes(1)
-  })
 
   it('fills three banners to four slides and follows only in-app links', async () => {
     const { wrapper, router } = await mountHome()

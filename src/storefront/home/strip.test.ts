@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   STRIP_END_OFFSET,
   categorySlides,
+  dragSettle,
   entryRoute,
   followShift,
   stripEntries,
@@ -127,5 +128,24 @@ describe('category slides', () => {
     expect(categorySlides(list, 7)).toEqual({ classBigImg: '', slides: [] })
     expect(categorySlides(list, undefined)).toEqual({ classBigImg: '', slides: [] })
     expect(categorySlides(undefined, 5)).toEqual({ classBigImg: '', slides: [] })
+  })
+})
+
+describe('strip drag', () => {
+  // entries' left edges on a row 600 px wide in a 375 px frame: it can move 225 px at most
+  const lefts = [0, 60, 140, 230, 330, 450]
+
+  it.each([
+    ['a drag back beyond the start', -80, 0],
+    ['a short drag', 20, 0],
+    ['a drag past the middle of an entry', 110, 140],
+    ['a drag to between the last reachable edge and the end', 200, 225],
+    ['a drag beyond the end', 900, 225],
+  ])('%s settles on the nearest edge', (_, wanted, settled) => {
+    expect(dragSettle(wanted, 600 - 375, lefts)).toBe(settled)
+  })
+
+  it('stays at the start when the row fits in the frame', () => {
+    expect(dragSettle(120, 300 - 375, [0, 60, 140])).toBe(0)
   })
 })

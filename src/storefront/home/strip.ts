@@ -116,3 +116,15 @@ export function categorySlides(
   })
   return { classBigImg, slides }
 }
+
+/**
+ * Where the strip settles after a drag: the wanted offset kept within the row's overflow, then
+ * moved to the nearest left edge of an entry, or to the row's very end.
+ */
+export function dragSettle(wanted: number, overflow: number, entryLefts: readonly number[]): number {
+  const max = Math.max(0, overflow)
+  const edges = entryLefts.filter((left) => left <= max)
+  edges.push(max)
+  const target = Math.min(Math.max(wanted, 0), max)
+  return edges.reduce((best, edge) => (Math.abs(edge - target) < Math.abs(best - target) ? edge : best), 0)
+}

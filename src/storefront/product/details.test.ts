@@ -426,20 +426,21 @@ describe('spec row and sheet', () => {
 })
 
 describe('tabs follow the scroll offset', () => {
-  it.each([
-    [506, '商品'],
-    [507, '评价'],
-    [669, '评价'],
-    [670, '详情'],
-  ])('offset %i lights %s', async (offset, tab) => {
+  // the offsets' rule is the tabs module's; here the screen's bar and tabs follow it
+  it('fixes the bar and lights 详情 past the detail pictures, and lights a tapped tab', async () => {
     const { wrapper } = await open('/details/12', { [GOODS]: goodsRecord() })
     await flushPromises()
-    Object.defineProperty(window, 'pageYOffset', { value: offset, configurable: true })
+    Object.defineProperty(window, 'pageYOffset', { value: 670, configurable: true })
     window.dispatchEvent(new Event('scroll'))
     await flushPromises()
-    expect(wrapper.find('.details__tab.is-on').text()).toBe(tab)
+    expect(wrapper.find('.details__tab.is-on').text()).toBe('详情')
     expect(wrapper.find('.details__bar').classes()).toContain('is-fixed')
     Object.defineProperty(window, 'pageYOffset', { value: 0, configurable: true })
+    const top = vi.spyOn(window, 'scrollTo').mockImplementation(() => {})
+    await wrapper.findAll('.details__tab')[0]!.trigger('click')
+    expect(top).toHaveBeenCalledWith(0, 0)
+    expect(wrapper.find('.details__tab.is-on').text()).toBe('商品')
+    top.mockRestore()
   })
 
   it('stops listening once the screen is gone', async () => {
