@@ -27,7 +27,9 @@ const WX_PAY = `${API}wxPay.htm`
 const CONTAINER_PAYMENT = '/__demo/checkout/paid'
 const AUTHORIZE = '/outside/wx/connect/oauth2/authorize'
 
-async function seedOrder(demo: DemoServer, userId: string, status: OrderSeed['status']): Promise<void> {
+/** Leaves the user one order, of the status, so the order centre shows one button to tap. */
+async function onlyOrder(demo: DemoServer, userId: string, status: OrderSeed['status']): Promise<void> {
+  await demo.clearOrders(userId)
   await demo.seedOrder(orderSeed({ userId, status }))
 }
 
@@ -100,7 +102,7 @@ const roads: Road[] = [
     name: '去支付 of an unpaid order from the order centre while the app payment is prepared',
     async arrive(page, demo, bridge) {
       await bridge.install({ installReady: true })
-      await seedOrder(demo, (await demo.signInWithAddress(page)).userId, 'waitPay')
+      await onlyOrder(demo, (await demo.signInWithAddress(page)).userId, 'waitPay')
       await start(page, '#/OrderCenter/1')
       await page.getByRole('button', { name: '去付款' }).click()
       await expect(page.locator('.place-order__line')).toContainText('山茶花修护精华面霜')
@@ -182,7 +184,7 @@ const roads: Road[] = [
   {
     name: '确认收货 and its 确认 in the order centre',
     async arrive(page, demo) {
-      await seedOrder(demo, (await demo.signIn(page)).userId, 'waitReceive')
+      await onlyOrder(demo, (await demo.signIn(page)).userId, 'waitReceive')
       await start(page, '#/OrderCenter/3')
     },
     async tap(page) {
