@@ -1,5 +1,4 @@
-import { test, expect, shownToken } from './fixtures.ts'
-import { DEMO_CODE, start, toast } from './navigation.ts'
+import { test, expect, DEMO_CODE, shownToken, signInWithPassword, start, storedToken, toast } from './fixtures.ts'
 
 test.describe('SMS sign-in', () => {
   test('a signed-out buy-now signs in by SMS and lands back on that product, in place of the sign-in', async ({
@@ -72,10 +71,7 @@ test.describe('SMS sign-in', () => {
 test.describe('password sign-in and personal centre', () => {
   test('signs in, opens the centre with name and badges, and sends the new token', async ({ page, demo }) => {
     await start(page, '#/login')
-    await page.getByPlaceholder('手机号码').fill('13800000001')
-    await page.getByPlaceholder('请输入密码').fill('demo1234')
-    await page.getByRole('button', { name: '登录', exact: true }).click()
-    await expect(page).toHaveURL(/#\/Personal_Center$/)
+    await signInWithPassword(page)
     await expect(page.locator('.nickname')).toHaveText('小林')
     // the counts of the buyer's start orders
     await expect(page.locator('.entry').filter({ hasText: '待付款' }).locator('.badge')).toHaveText('2')
@@ -92,7 +88,7 @@ test.describe('password sign-in and personal centre', () => {
         ['password', '***'],
       ],
     })
-    const token = await page.evaluate(() => localStorage.getItem('token'))
+    const token = await storedToken(page)
     const [centre] = await demo.requests({ path: '/interface/mobile/pv/myCenter.htm' })
     expect(centre?.headers).toEqual({ token: shownToken(token), role: 'C', currentRole: 'C' })
   })
@@ -173,10 +169,7 @@ test.describe('registration and reset', () => {
     await page.getByRole('button', { name: '修改密码', exact: true }).click()
     await expect(page).toHaveURL(/#\/login$/)
 
-    await page.getByPlaceholder('手机号码').fill('13800000002')
-    await page.getByPlaceholder('请输入密码').fill('654321')
-    await page.getByRole('button', { name: '登录', exact: true }).click()
-    await expect(page).toHaveURL(/#\/Personal_Center$/)
+    await signInWithPassword(page, '13800000002', '654321')
     await expect(page.locator('.nickname')).toHaveText('阿珍')
   })
 })

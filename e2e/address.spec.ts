@@ -1,14 +1,7 @@
-import { test, expect } from './fixtures.ts'
-import { openHash, orderProposal, start, toast, type AppState, type Mounted } from './navigation.ts'
 import type { Page } from '@playwright/test'
+import { test, expect, openHash, orderProposal, pickRegion, setOrderProposal, start, toast } from './fixtures.ts'
 
 type Proposal = { addrList: Array<Record<string, unknown>> }
-
-async function pickRegion(page: Page, ...names: string[]): Promise<void> {
-  const sheet = page.locator('.region-sheet')
-  for (const name of names) await sheet.locator('.region-sheet__entry').getByText(name, { exact: true }).click()
-  await expect(sheet).toBeHidden()
-}
 
 const row = (page: Page, name: string) => page.locator('.address-row').filter({ hasText: name })
 
@@ -97,14 +90,10 @@ test.describe('address book', () => {
       })
     await start(page)
     // a buy request's proposal, with an address the book no longer holds
-    await page.evaluate(() => {
-      const app = (document.querySelector('#app') as unknown as Mounted).__vue_app__
-      const pinia = app.config.globalProperties.$pinia as AppState
-      pinia.state.value.app.order_data = {
-        type: 'detail2order',
-        addrList: [{ addr_id: 1, trueName: '旧地址', areaInfo1: '北京市', areaInfo2: '', is_default: 1 }],
-        carts: [],
-      }
+    await setOrderProposal(page, {
+      type: 'detail2order',
+      addrList: [{ addr_id: 1, trueName: '旧地址', areaInfo1: '北京市', areaInfo2: '', is_default: 1 }],
+      carts: [],
     })
     await openHash(page, '#/Selectuser?tgid=')
 

@@ -239,7 +239,10 @@ export interface BridgeFake {
   fireReady(): Promise<void>
   /** Calls every registered back-key handler once. */
   pressBack(): Promise<void>
-  calls(): Promise<BridgeCall[]>
+  /** What the app asked of the container so far, oldest first; only the calls of `op` when given. */
+  calls(op?: string): Promise<BridgeCall[]>
+  /** The first argument of every call of `op`, oldest first: the messages shared, the texts alerted. */
+  sent(op: string): Promise<unknown[]>
   /** Changes how the fake answers from now on (merged into the options). */
   set(options: BridgeOptions): Promise<void>
 }
@@ -249,6 +252,14 @@ type BridgeWindow = { __bridge?: PageBridge }
 export function bridgeOf(page: Page): BridgeFake {
   // page functions are serialised on their own, so each looks the fake up itself
   const absent = 'bridge fake not installed: call bridge.install() before page.goto()'
+  const calls = async (op?: string) => {
+    const all = await page.evaluate((absent) => {
+      const bridge = (window as unknown as BridgeWindow).__bridge
+      if (!bridge) throw new Error(absent)
+      return bridge.calls
+    }, absent)
+    return op === undefined ? all : all.filter((call) => call.op === op)
+  }
   return {
     install: async (options = {}) => {
       await page.addInitScript(installFake, options)
@@ -265,12 +276,8 @@ export function bridgeOf(page: Page): BridgeFake {
         if (!bridge) throw new Error(absent)
         bridge.pressBack()
       }, absent),
-    calls: () =>
-      page.evaluate((absent) => {
-        const bridge = (window as unknown as BridgeWindow).__bridge
-        if (!bridge) throw new Error(absent)
-        return bridge.calls
-      }, absent),
+    calls,
+    sent: async (op) => (await calls(op)).map((call) => call.args[0]),
     set: (options) =>
       page.evaluate(
         ({ absent, options }) => {
@@ -281,4 +288,24 @@ export function bridgeOf(page: Page): BridgeFake {
         { absent, options },
       ),
   }
+}
+
+/**
+ * WeChat's in-browser payment bridge on static/WeChat, announced once the page has loaded as the
+ * WeChat browser does. It tells the demo server of the payment before it answers ok, as WeChat
+ * would. An init script: page.addInitScript(wechatPayment).
+ */
+export function wechatPayment(): void {
+  if (!location.pathname.endsWith('/static/WeChat')) return
+  document.addEventListener('DOMContentLoaded', () => {
+    ;(window as unknown as { WeixinJSBridge: unknown }).WeixinJSBridge = {
+      invoke(_name: string, params: { package?: string }, callback: (result: { err_msg: string }) => void) {
+        void fetch('/__demo/checkout/paid', {
+          method: 'POST',
+          body: new URLSearchParams({ prepayid: params.package ?? '' }),
+        }).then(() => callback({ err_msg: 'get_brand_wcpay_request:ok' }))
+      },
+    }
+    document.dispatchEvent(new Event('WeixinJSBridgeReady'))
+  })
 }

@@ -1,51 +1,24 @@
-import { test, expect, type DemoServer } from './fixtures.ts'
+import {
+  test,
+  expect,
+  buyMilkNow,
+  fieldOf,
+  orderProposal,
+  pickRegion,
+  start,
+  storedToken,
+  toast,
+  wechatPayment,
+  WECHAT_IPHONE_UA,
+  type DemoServer,
+} from './fixtures.ts'
 import type { Page } from '@playwright/test'
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const WECHAT_UA =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) ' +
-  'Mobile/15E148 MicroMessenger/8.0.50(0x18003237) NetType/WIFI Language/zh_CN'
-
-async function openHash(page: Page, hash: string): Promise<void> {
-  await page.evaluate((next) => {
-    window.location.hash = next
-  }, hash)
-}
-
-async function startAt(page: Page, hash: string): Promise<void> {
-  await page.goto('')
-  await expect(page).toHaveURL(/#\/Msite\/nav_1$/)
-  await openHash(page, hash)
-}
-
-// the mounted app hangs on its container element
-type Mounted = { __vue_app__: { config: { globalProperties: Record<string, unknown> } } }
 type Proposal = { addrList: Array<{ addr_id: unknown }> }
-
-/** Signs in with a first address in the book, seeded through the demo server. */
-async function signedInWithAddress(demo: DemoServer, page: Page): Promise<void> {
-  const { token } = await demo.signIn(page)
-  const seeded = await page.request.post(`${demo.baseURL}__demo/checkout/address`, {
-    headers: { token, 'x-demo-session': demo.session },
-    form: { trueName: '林小姐', mobile: '13800000001', area: '[浙江省 杭州市 西湖区]', area_info: '文三路 100 号' },
-  })
-  expect(seeded.ok()).toBe(true)
-}
-
-/** Buys one box of the milk (6盒) at once and waits for the confirmation. */
-async function buyMilkNow(page: Page): Promise<void> {
-  await startAt(page, '#/details/13')
-  await page.locator('.details__footer').getByRole('button', { name: '立即购买' }).click()
-  const sheet = page.locator('.sku-sheet')
-  await sheet.getByText('6盒', { exact: true }).click()
-  await sheet.getByRole('button', { name: '立即购买' }).click()
-  await expect(page).toHaveURL(/#\/placeOrder$/)
-  await expect(page.locator('.place-order__line')).toContainText('北海道低温牛乳 整箱装')
-}
 
 /** The order is no longer unpaid when the server refuses to take it for payment again. */
 async function stillUnpaid(demo: DemoServer, page: Page, orderId: string): Promise<boolean> {
-  const token = await page.evaluate(() => localStorage.getItem('token') ?? '')
+  const token = (await storedToken(page)) ?? ''
   const response = await page.request.post(`${demo.baseURL}interface/mobile/pv/createOrder.htm`, {
     headers: { token, 'x-demo-session': demo.session },
     form: { waitPayOrderId: orderId, type: '1' },
@@ -70,9 +43,7 @@ test.describe('order confirmation and payment', () => {
     await page.getByPlaceholder('请使用真实姓名').fill('林小姐')
     await page.locator('input[name=mobile]').fill('13800000001')
     await page.locator('.region-row').click()
-    const regions = page.locator('.region-sheet')
-    for (const name of ['浙江省', '杭州市', '西湖区'])
-      await regions.locator('.region-sheet__entry').getByText(name, { exact: true }).click()
+    await pickRegion(page, '浙江省', '杭州市', '西湖区')
     await page.getByPlaceholder('街道、楼牌号等（无需重复填写省市区乡镇街道）').fill('文三路 100 号')
     await page.getByRole('button', { name: '保存并使用' }).click()
     await expect(page).toHaveURL(/#\/Receiving$/)
@@ -83,11 +54,7 @@ test.describe('order confirmation and payment', () => {
     await page.getByPlaceholder('不接受指定的快递,如有特殊需求......').fill('放门口')
     await page.getByRole('switch').click()
     await expect(page.locator('.place-order__total strong')).toHaveText('￥58.00')
-    const addrId = await page.evaluate(() => {
-      const app = (document.querySelector('#app') as unknown as Mounted).__vue_app__
-      const pinia = app.config.globalProperties.$pinia as { state: { value: { app: { order_data: Proposal } } } }
-      return String(pinia.state.value.app.order_data.addrList[0]?.addr_id)
-    })
+    const addrId = String((await orderProposal<Proposal>(page)).addrList[0]?.addr_id)
     await demo.clear()
 
     await page.getByRole('button', { name: '去支付' }).click()
@@ -104,17 +71,14 @@ test.describe('order confirmation and payment', () => {
       ['orderMark', 'A'],
     ])
     const [asked] = await demo.requests({ path: '/interface/mobile/wxPay.htm' })
-    const orderId = new URLSearchParams(asked!.fields.map(([name, value]) => `${name}=${value}`).join('&')).get(
-      'orderId',
-    )!
+    const orderId = fieldOf(asked!, 'orderId')!
     expect(asked?.fields).toEqual([
       ['orderId', orderId],
       ['trade_type', 'APP'],
     ])
     expect(asked?.headers.token).toBeUndefined()
 
-    const calls = await bridge.calls()
-    const request = calls.find((call) => call.op === 'payment.request')
+    const [request] = await bridge.calls('payment.request')
     expect(request?.args[0]).toBe('wxpay')
     expect(Object.keys(JSON.parse(String(request?.args[1])) as object)).toEqual([
       'appid',
@@ -125,7 +89,7 @@ test.describe('order confirmation and payment', () => {
       'timestamp',
       'sign',
     ])
-    expect(calls.filter((call) => call.op === 'nativeUI.alert').map((call) => call.args[0])).toEqual(['支付成功！'])
+    expect(await bridge.sent('nativeUI.alert')).toEqual(['支付成功！'])
     expect(await stillUnpaid(demo, page, orderId)).toBe(false)
 
     await page.getByText('返回首页').click()
@@ -134,7 +98,7 @@ test.describe('order confirmation and payment', () => {
 
   test('a cancelled payment ends on static/fail and leaves the order unpaid', async ({ page, demo, bridge }) => {
     await bridge.install({ installReady: true, payment: { request: 'fail' } })
-    await signedInWithAddress(demo, page)
+    await demo.signInWithAddress(page)
     await buyMilkNow(page)
     await page.getByRole('button', { name: '去支付' }).click()
     await expect(page).toHaveURL(/\/static\/fail$/)
@@ -145,8 +109,8 @@ test.describe('order confirmation and payment', () => {
 
   test('a free prize ends on /success, which refreshes the role', async ({ page, demo, bridge }) => {
     await bridge.install({ installReady: true })
-    await signedInWithAddress(demo, page)
-    await startAt(page, '#/details/16/7/5')
+    await demo.signInWithAddress(page)
+    await start(page, '#/details/16/7/5')
     await page.locator('.goods-body__spec').click()
     const sheet = page.locator('.sku-sheet')
     await sheet.getByText('曜石黑', { exact: true }).click()
@@ -166,7 +130,7 @@ test.describe('order confirmation and payment', () => {
     const [settled] = await demo.requests({ path: '/interface/mobile/pv/zero_pay.htm' })
     expect(settled?.fields[0]?.[0]).toBe('orderNo')
     expect(await demo.requests({ path: '/interface/mobile/wxPay.htm' })).toEqual([])
-    expect((await bridge.calls()).some((call) => call.op === 'payment.request')).toBe(false)
+    expect(await bridge.calls('payment.request')).toEqual([])
 
     await page.getByRole('button', { name: '查看订单' }).click()
     await expect(page).toHaveURL(/#\/(OrderCenter\/0|Msite\/nav_1)$/)
@@ -174,29 +138,11 @@ test.describe('order confirmation and payment', () => {
 })
 
 test.describe('in the WeChat browser', () => {
-  test.use({ userAgent: WECHAT_UA })
+  test.use({ userAgent: WECHAT_IPHONE_UA })
 
   test('leaves for WeChat authorisation and pays on static/WeChat', async ({ page, demo }) => {
-    // WeChat's in-browser bridge, announced late as the WeChat browser does; it tells the demo
-    // server of the payment before answering, as WeChat would
-    await page.addInitScript(() => {
-      if (!location.pathname.endsWith('/static/WeChat')) return
-      const calls: unknown[] = []
-      ;(window as unknown as { __wechatPay: unknown[] }).__wechatPay = calls
-      document.addEventListener('DOMContentLoaded', () => {
-        ;(window as unknown as { WeixinJSBridge: unknown }).WeixinJSBridge = {
-          invoke(name: string, params: { package?: string }, callback: (result: { err_msg: string }) => void) {
-            calls.push({ name, params })
-            sessionStorage.setItem('__wechatPay', JSON.stringify(calls))
-            void fetch('/__demo/checkout/paid', {
-              method: 'POST',
-              body: new URLSearchParams({ prepayid: params.package ?? '' }),
-            }).then(() => callback({ err_msg: 'get_brand_wcpay_request:ok' }))
-          },
-        }
-        document.dispatchEvent(new Event('WeixinJSBridgeReady'))
-      })
-    })
+    // WeChat's in-browser bridge, announced late as the WeChat browser does
+    await page.addInitScript(wechatPayment)
     const alerts: string[] = []
     page.on('dialog', (dialog) => {
       alerts.push(dialog.message())
@@ -206,7 +152,7 @@ test.describe('in the WeChat browser', () => {
     page.on('framenavigated', (frame) => {
       if (frame === page.mainFrame()) visited.push(frame.url())
     })
-    await signedInWithAddress(demo, page)
+    await demo.signInWithAddress(page)
     await buyMilkNow(page)
     await page.getByRole('button', { name: '去支付' }).click()
     await expect(page).toHaveURL(/\/static\/weixinsuccess$/)

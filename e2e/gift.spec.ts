@@ -1,25 +1,5 @@
-import { test, expect } from './fixtures.ts'
-import type { Browser, Page } from '@playwright/test'
-import { bridgeOf } from './bridge.ts'
-
-const DEMO_CODE = '8888'
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
-/** A second phone in the same demo session: the friend who opens the founder's link. */
-async function friendPhone(browser: Browser, session: string, baseURL: string, userAgent?: string): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL,
-    ...(userAgent ? { userAgent } : {}),
-    extraHTTPHeaders: { 'x-demo-session': session },
-    viewport: { width: 375, height: 667 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
-  const page = await context.newPage()
-  await page.addInitScript(() => localStorage.setItem('privacy', '1'))
-  return page
-}
+import type { Page } from '@playwright/test'
+import { test, expect, bridgeOf, DEMO_CODE, pickGiftOptions, toast, WECHAT_IPHONE_UA } from './fixtures.ts'
 
 async function signInThroughSheet(page: Page, mobile: string): Promise<void> {
   const card = page.locator('.offsite-card')
@@ -30,19 +10,13 @@ async function signInThroughSheet(page: Page, mobile: string): Promise<void> {
   await expect(card).toBeHidden()
 }
 
-async function pick(page: Page, top: string, bottom: string): Promise<void> {
-  const sheet = page.locator('.gift-sheet__popup')
-  await sheet.locator('.gift-sheet__row--top').getByText(top, { exact: true }).click()
-  await sheet.locator('.gift-sheet__row--bottom').getByText(bottom, { exact: true }).click()
-}
-
 test.describe('gift groups', () => {
   test('a founder founds a group and invites, a friend from the link buys into it, the founder redeems the reward', async ({
     page,
     demo,
     bridge,
-    browser,
-    baseURL,
+    origin,
+    openPhone,
   }) => {
     await bridge.install({ installReady: true })
     await demo.signIn(page, '1001')
@@ -57,10 +31,9 @@ test.describe('gift groups', () => {
     await expect(page.locator('.group-progress__cell--invite')).toBeVisible()
     await page.locator('.group-progress__share').click()
     await page.getByText('微信好友', { exact: true }).click()
-    const host = String(baseURL).replace(/\/$/, '')
-    const link = `${host}/#/SupervulueGroupDetails/${group}/401/zw/html5`
+    const link = `${origin}/#/SupervulueGroupDetails/${group}/401/zw/html5`
     await expect
-      .poll(async () => (await bridge.calls()).filter((call) => call.op === 'share.send').map((call) => call.args[0]))
+      .poll(() => bridge.sent('share.send'))
       .toEqual([
         {
           href: link,
@@ -72,15 +45,15 @@ test.describe('gift groups', () => {
       ])
 
     // the friend opens the link outside the app and signs in through the sheet
-    const friend = await friendPhone(browser, demo.session, String(baseURL))
+    const friend = await openPhone()
     const friendBridge = bridgeOf(friend)
     await friendBridge.install({ installReady: true })
-    await friend.goto(link.slice(host.length + 1))
+    await friend.goto(link.slice(origin.length + 1))
     await expect(friend.locator('.gift-goods__top')).toHaveCount(0)
     await friend.getByRole('button', { name: '立即购买' }).click()
     await signInThroughSheet(friend, '13800000002')
     await friend.getByRole('button', { name: '立即购买' }).click()
-    await pick(friend, '雾霾蓝', '500ml')
+    await pickGiftOptions(friend, '雾霾蓝', '500ml')
     await expect(friend.locator('.gift-sheet__price')).toHaveText('￥119.00')
     await friend.locator('.gift-sheet__plus').click()
     await friend.getByRole('button', { name: '确定' }).click()
@@ -99,7 +72,7 @@ test.describe('gift groups', () => {
     await expect(friend.locator('.group-order__name')).toHaveText('真空保温杯礼盒 双杯装')
     await friend.getByRole('button', { name: '立即支付' }).click()
     await expect(friend).toHaveURL(/\/static\/success$/)
-    expect((await friendBridge.calls()).some((call) => call.op === 'payment.request')).toBe(true)
+    expect(await friendBridge.calls('payment.request')).not.toEqual([])
     const [created] = await demo.requests({ path: '/interface/mobile/pv/group_createOrder.htm' })
     expect(created?.fields.map(([name]) => name)).toEqual([
       'addr_id',
@@ -111,7 +84,6 @@ test.describe('gift groups', () => {
       'group_found_id',
     ])
     expect(created?.fields).toContainEqual(['group_found_id', group])
-    await friend.context().close()
 
     // the founder sees the friend, and redeems the reward the two pieces earned
     await page.reload()
@@ -123,7 +95,7 @@ test.describe('gift groups', () => {
       new RegExp(`#/SupervulueGroupDetails\\?id=401&shareFormType=9&group_found_id=${group}$`),
     )
     await page.getByRole('button', { name: '立即兑奖' }).click()
-    await pick(page, '樱花粉', '350ml')
+    await pickGiftOptions(page, '樱花粉', '350ml')
     await page.getByRole('button', { name: '确定' }).click()
     await expect(page).toHaveURL(/#\/GrouPplaceOrder\?goods_id=401&grouPfounDid=\d+&shareFormTypes=9$/)
     await page.getByRole('button', { name: '立即支付' }).click()
@@ -138,8 +110,7 @@ test.describe('gift groups', () => {
   test('a visitor in the WeChat browser buys into a shared group and pays through WeChat authorisation', async ({
     page,
     demo,
-    browser,
-    baseURL,
+    openPhone,
   }) => {
     const founder = await demo.signIn(page, '1001')
     const founded = await page.request.post('interface/mobile/pv/group_create.htm', {
@@ -148,12 +119,7 @@ test.describe('gift groups', () => {
     })
     const group = String(((await founded.json()) as { group_found_id: number }).group_found_id)
 
-    const visitor = await friendPhone(
-      browser,
-      demo.session,
-      String(baseURL),
-      'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 MicroMessenger/8.0.40',
-    )
+    const visitor = await openPhone({ userAgent: WECHAT_IPHONE_UA })
     await visitor.goto(`#/SupervulueGroupDetails/${group}/403/zw/html5`)
     await visitor.getByRole('button', { name: '立即购买' }).click()
     await signInThroughSheet(visitor, '13800000002')
@@ -172,7 +138,6 @@ test.describe('gift groups', () => {
     expect([...asked.keys()]).toEqual(['appid', 'redirect_uri', 'response_type', 'scope'])
     expect(asked.get('redirect_uri')).toMatch(/\/static\/WeChat\?orderId=\d+$/)
     expect(asked.get('scope')).toBe('snsapi_base')
-    await visitor.context().close()
   })
 
   test('my groups show the wallet and every founded group, each with its invite', async ({ page, demo }) => {

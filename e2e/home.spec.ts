@@ -1,5 +1,5 @@
-import { test, expect } from './fixtures.ts'
 import type { Page, Route } from '@playwright/test'
+import { test, expect, hold, scrollToEnd } from './fixtures.ts'
 
 const CLASS_GOODS = '/interface/mobile/showClassGoods.htm'
 const GOODS_CLASS = '/interface/mobile/goodsClass.htm'
@@ -23,10 +23,6 @@ async function swipe(page: Page, ...offsets: number[]): Promise<void> {
     for (const x of xs) fire('touchmove', x, true)
     fire('touchend', xs.at(-1) ?? 0, false)
   }, offsets)
-}
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
 }
 
 test.describe('home tab', () => {
@@ -80,12 +76,7 @@ test.describe('home tab', () => {
       page,
       demo,
     }) => {
-      let release: () => void = () => {}
-      const held = new Promise<void>((resolve) => (release = resolve))
-      await page.route(/\/interface\/mobile\/themehall\.htm/, async (route) => {
-        await held
-        await answer(route)
-      })
+      const themehall = await hold(page, /\/interface\/mobile\/themehall\.htm/, { answer })
       const others = ['interhall', 'rotationChartList', 'today_essay_index', 'brandstory_index', 'vedio_index']
       const replies = others.map((stem) =>
         page.waitForResponse((response) => new URL(response.url()).pathname === `/interface/mobile/${stem}.htm`),
@@ -104,7 +95,7 @@ test.describe('home tab', () => {
       expect(before).not.toContain('/interface/mobile/themehall.htm')
       expect(before).not.toContain('/interface/mobile/recommendgoods.htm')
 
-      release()
+      await themehall.release()
       await expect(page.locator('.msite-banner .van-swipe-item')).toHaveCount(4)
       await expect(page.locator('.nav-1__loading')).toHaveCount(0)
       await expect(page.locator('.nav-1__essay h4').first()).toHaveText('春日通勤穿搭指南')
@@ -159,11 +150,7 @@ test.describe('home tab', () => {
 
     await page.goto('#/Msite/nav_1')
     await page.evaluate(() => localStorage.removeItem('pactivity'))
-    const off = await page.request.post(`${demo.baseURL}__demo/relay-activity`, {
-      data: { running: false },
-      headers: { 'x-demo-session': demo.session },
-    })
-    expect(off.ok()).toBe(true)
+    await demo.setRelayActivity(false)
     await relay.dispatchEvent('click')
     await expect(page.locator('.activityalert')).toBeVisible()
     expect(await page.evaluate(() => localStorage.getItem('pactivity'))).toBeNull()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures.ts'
+import { test, expect, start } from './fixtures.ts'
 
 const HOME = /#\/Msite\/nav_1\/?$/
 
@@ -13,16 +13,11 @@ type LaunchWindow = Window & {
   PTshareWeixindetails?: (value: object, scene: string) => void
 }
 
-async function openHome(page: Page): Promise<void> {
-  await page.goto('')
-  await expect(page).toHaveURL(HOME)
-}
-
 const pill = (page: Page, id: 'al' | 'img_alert') => page.locator(`#${id}`)
 
 test.describe('launch page', () => {
   test('sets up its pills, wait layer, outside scripts and root font', async ({ page }) => {
-    await openHome(page)
+    await start(page)
     await expect(page).toHaveTitle('Quenlo')
     await expect(page.locator('body > #app + #al.pill + #img_alert.pill + #Go')).toHaveCount(1)
     await expect(page.locator('#Go')).toBeHidden()
@@ -39,7 +34,7 @@ test.describe('launch page', () => {
   })
 
   test('keeps its style reset the last style, under the screens loaded later', async ({ page }) => {
-    await openHome(page)
+    await start(page)
     await page.goto('#/login')
     await expect(page.getByRole('heading', { name: '登录' })).toBeVisible()
     const lastSheet = await page.evaluate(() => {
@@ -55,7 +50,7 @@ test.describe('launch page', () => {
   })
 
   test('keeps the ticket of a passed captcha for a signed-out visitor', async ({ page }) => {
-    await openHome(page)
+    await start(page)
     await page.evaluate(() => {
       const button = document.createElement('button')
       button.id = 'TencentCaptcha'
@@ -70,7 +65,7 @@ test.describe('launch page', () => {
 
   test('defines no captcha callback for a visitor signed in at load', async ({ page, demo }) => {
     await demo.signIn(page)
-    await openHome(page)
+    await start(page)
     expect(await page.evaluate(() => typeof (window as LaunchWindow).callback)).toBe('undefined')
   })
 })
@@ -78,25 +73,25 @@ test.describe('launch page', () => {
 test.describe('bridge functions in the app', () => {
   test('saves a picture to the gallery and lights the pill', async ({ page, bridge }) => {
     await bridge.install({ installReady: true })
-    await openHome(page)
+    await start(page)
     await page.evaluate(() => (window as LaunchWindow).savePicture?.('https://cdn.example/poster.png'))
     await expect(pill(page, 'img_alert')).toHaveClass(/\bdis\b/)
     await expect(pill(page, 'img_alert')).not.toHaveClass(/\bdis\b/)
-    const saves = (await bridge.calls()).filter((call) => call.op === 'gallery.save')
+    const saves = await bridge.calls('gallery.save')
     expect(saves).toEqual([{ op: 'gallery.save', args: ['https://cdn.example/poster.png'] }])
   })
 
   test('shows nothing when the gallery refuses', async ({ page, bridge }) => {
     await bridge.install({ installReady: true, gallerySave: 'fail' })
-    await openHome(page)
+    await start(page)
     await page.evaluate(() => (window as LaunchWindow).savePicture?.('https://cdn.example/poster.png'))
-    await expect.poll(async () => (await bridge.calls()).some((call) => call.op === 'gallery.save')).toBe(true)
+    await expect.poll(async () => (await bridge.calls('gallery.save')).length).toBeGreaterThan(0)
     await expect(pill(page, 'img_alert')).not.toHaveClass(/\bdis\b/)
   })
 
-  test('hands WeChat a gift-group and a product card with links to the web host', async ({ page, bridge, baseURL }) => {
+  test('hands WeChat a gift-group and a product card with links to the web host', async ({ page, bridge, origin }) => {
     await bridge.install({ installReady: true })
-    await openHome(page)
+    await start(page)
     await expect.poll(() => page.evaluate(() => (window as LaunchWindow).sharewx?.id)).toBe('weixin')
     await page.evaluate(() => {
       const page = window as LaunchWindow
@@ -110,19 +105,18 @@ test.describe('bridge functions in the app', () => {
         'WXSceneSession',
       )
     })
-    const host = String(baseURL).replace(/\/$/, '')
     await expect
-      .poll(async () => (await bridge.calls()).filter((call) => call.op === 'share.send').map((call) => call.args[0]))
+      .poll(() => bridge.sent('share.send'))
       .toEqual([
         {
-          href: `${host}/#/SupervulueGroupDetails/5/12/zw/html5`,
+          href: `${origin}/#/SupervulueGroupDetails/5/12/zw/html5`,
           title: '礼包团',
           content: '邀请好友得礼品',
           thumbs: ['https://cdn.example/g.png?imageView2/1/w/40/h/40'],
           extra: { scene: 'WXSceneTimeline' },
         },
         {
-          href: `${host}/#/Outdetails/42/fx7/false/html5`,
+          href: `${origin}/#/Outdetails/42/fx7/false/html5`,
           title: '进口奶粉',
           thumbs: ['https://cdn.example/p.png?imageView2/1/w/40/h/40'],
           extra: { scene: 'WXSceneSession' },
@@ -188,9 +182,7 @@ test.describe('in-app WeChat sign-in', () => {
     await page.goto('#/login')
     await page.getByRole('button', { name: '微信登录' }).click()
     await expect
-      .poll(async () =>
-        (await bridge.calls()).filter((call) => call.op === 'nativeUI.alert').map((call) => call.args[0]),
-      )
+      .poll(() => bridge.sent('nativeUI.alert'))
       .toEqual([expect.stringMatching(/^授权失败：\{.*authorize refused.*\}$/)])
     await expect(page.locator('#Go')).toBeHidden()
     await expect(page).toHaveURL(/#\/login$/)
@@ -201,11 +193,7 @@ test.describe('in-app WeChat sign-in', () => {
     await bridge.install({ installReady: true, oauth: { services: [] } })
     await page.goto('#/login')
     await page.getByRole('button', { name: '微信登录' }).click()
-    await expect
-      .poll(async () =>
-        (await bridge.calls()).filter((call) => call.op === 'nativeUI.alert').map((call) => call.args[0]),
-      )
-      .toEqual(['微信登录暂不可用'])
+    await expect.poll(() => bridge.sent('nativeUI.alert')).toEqual(['微信登录暂不可用'])
     await expect(page.locator('#Go')).toBeHidden()
   })
 

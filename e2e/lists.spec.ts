@@ -1,5 +1,5 @@
-import { test, expect } from './fixtures.ts'
 import type { Page } from '@playwright/test'
+import { test, expect, hasField, scrollToEnd } from './fixtures.ts'
 
 const CLASS_GOODS = '/interface/mobile/showClassGoods.htm'
 const SEARCH = '/interface/mobile/search.htm'
@@ -18,9 +18,7 @@ test.describe('second-level and promotion lists', () => {
     await page.locator('.sort-bar__key', { hasText: '价格' }).click()
     // pages of the first sort may still be under way; the new sort starts again from page 0
     const byPrice = async () =>
-      (await demo.requests({ path: CLASS_GOODS })).filter((request) =>
-        request.fields.some(([name, value]) => name === 'orderBy' && value === '3'),
-      )
+      (await demo.requests({ path: CLASS_GOODS })).filter((request) => hasField(request, 'orderBy', '3'))
     await expect
       .poll(async () => (await byPrice())[0]?.fields)
       .toEqual([
@@ -53,7 +51,7 @@ test.describe('second-level and promotion lists', () => {
     await page.goto('#/Msite/nav_1')
     await page.locator('.footer-tab', { hasText: '儿童节' }).click()
     await expect(page.locator('.ranking .goods-card')).toHaveCount(15)
-    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    await scrollToEnd(page)
     await expect(page.locator('.ranking .goods-card')).toHaveCount(30)
   })
 })
@@ -161,7 +159,7 @@ test.describe('articles, brands and halls', () => {
     const brandGoods = page.locator('.brand-goods .article-goods')
     await expect
       .poll(async () => {
-        await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+        await scrollToEnd(page)
         return brandGoods.count()
       })
       .toBe(30)

@@ -1,6 +1,5 @@
-import { test, expect } from './fixtures.ts'
+import { test, expect, start } from './fixtures.ts'
 
-const HOME = /#\/Msite\/nav_1$/
 const HOME_REQUESTS = [
   '/interface/mobile/rotationChartList.htm',
   '/interface/mobile/interhall.htm',
@@ -16,8 +15,7 @@ test.describe('start-up', () => {
     page,
     demo,
   }) => {
-    await page.goto('')
-    await expect(page).toHaveURL(HOME)
+    await start(page)
     await expect(page.locator('.msite-banner img').first()).toBeVisible()
     await expect(page.locator('.nav-1__theme-hall').first()).toBeVisible()
     await expect

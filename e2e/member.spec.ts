@@ -1,18 +1,10 @@
-import { test, expect, shownToken } from './fixtures.ts'
-import { openHash, start, toast } from './navigation.ts'
 import type { Page } from '@playwright/test'
+import { test, expect, hold, openHash, shownToken, signInWithPassword, start, storedToken, toast } from './fixtures.ts'
 
 // The back control of the screen shown, once the page transition has let the last one go.
 async function back(page: Page): Promise<void> {
   await expect(page.locator('.member-header')).toHaveCount(1)
   await page.locator('.member-header__back').click()
-}
-
-async function signInWithPassword(page: Page): Promise<void> {
-  await page.getByPlaceholder('手机号码').fill('13800000001')
-  await page.getByPlaceholder('请输入密码').fill('demo1234')
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(page).toHaveURL(/#\/Personal_Center$/)
 }
 
 test('a member renames, signs out with the session ended at once, and signs in again', async ({ page, demo }) => {
@@ -42,7 +34,7 @@ test('a member renames, signs out with the session ended at once, and signs in a
 
   await page.getByRole('button', { name: '设置' }).click()
   await expect(page).toHaveURL(/#\/Set_up$/)
-  const token = await page.evaluate(() => localStorage.getItem('token'))
+  const token = await storedToken(page)
   await demo.clear()
   await page.getByRole('button', { name: '退出登录' }).click()
   await expect(toast(page, '退出成功,请登录')).toBeVisible()
@@ -169,12 +161,7 @@ test('help page: the WeChat id is copied on each tap', async ({ page, context })
 
 test('the sex editor greys the chosen row, "男" until the reply comes', async ({ page, demo }) => {
   await demo.signIn(page, '1001')
-  let release = () => {}
-  const held = new Promise<void>((resolve) => (release = resolve))
-  await page.route('**/update_user_sex_page.htm', async (route) => {
-    await held
-    await route.continue()
-  })
+  const sexPage = await hold(page, '**/update_user_sex_page.htm')
   await start(page, '#/Sex')
   const rows = page.getByRole('radio')
   const backgrounds = () => rows.evaluateAll((all) => all.map((row) => getComputedStyle(row).backgroundColor))
@@ -184,7 +171,7 @@ test('the sex editor greys the chosen row, "男" until the reply comes', async (
   await expect.poll(backgrounds).toEqual([GREY, WHITE])
 
   // the stored code of this member is 1
-  release()
+  await sexPage.release()
   await expect(page.getByRole('radio', { name: '女' })).toHaveAttribute('aria-checked', 'true')
   await expect.poll(backgrounds).toEqual([WHITE, GREY])
 

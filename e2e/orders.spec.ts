@@ -1,30 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, type DemoServer } from './fixtures.ts'
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
-// the mounted app hangs on its container element
-type Mounted = { __vue_app__: { config: { globalProperties: Record<string, unknown> } } }
-
-async function openHash(page: Page, hash: string): Promise<void> {
-  await page.evaluate((next) => {
-    window.location.hash = next
-  }, hash)
-}
-
-async function startAt(page: Page, hash: string): Promise<void> {
-  await page.goto('')
-  await expect(page).toHaveURL(/#\/Msite\/nav_1$/)
-  await openHash(page, hash)
-}
-
-async function storeState(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(() => {
-    const app = (document.querySelector('#app') as unknown as Mounted).__vue_app__
-    const pinia = app.config.globalProperties.$pinia as { state: { value: { app: unknown } } }
-    return JSON.parse(JSON.stringify(pinia.state.value.app)) as Record<string, unknown>
-  })
-}
+import type { Page } from '@playwright/test'
+import { test, expect, appStore, openHash, orderSeed, start, toast, type DemoServer } from './fixtures.ts'
 
 async function addToCart(page: Page, goods: string, option?: string): Promise<void> {
   // by way of the home tab, so each product page opens afresh with its sheet closed
@@ -39,17 +14,6 @@ async function addToCart(page: Page, goods: string, option?: string): Promise<vo
   await expect(toast(page, '加入购物车成功')).toBeVisible()
 }
 
-interface Seeded {
-  orderId: string
-  cartIds: number[]
-}
-
-async function seedOrder(request: APIRequestContext, userId: string, status: string, lines: object[]): Promise<Seeded> {
-  const response = await request.post('__demo/orders/seed', { data: { userId, status, lines } })
-  expect(response.ok()).toBe(true)
-  return (await response.json()) as Seeded
-}
-
 const cartLine = (page: Page, title: string) => page.locator('.cart-line').filter({ hasText: title })
 const orderLine = (page: Page, title: string) => page.locator('.order-line').filter({ hasText: title })
 /** The order block holding a line of the goods, among the demo buyer's start orders. */
@@ -62,16 +26,10 @@ test.describe('cart to review', () => {
   test('two goods go from the cart through payment to the order centre, are shipped, received and reviewed', async ({
     page,
     demo,
-    request,
     bridge,
   }) => {
     await bridge.install({ installReady: true })
-    const { userId, token } = await demo.signIn(page)
-    const address = await request.post('__demo/checkout/address', {
-      headers: { token },
-      form: { area_info: '文三路 100 号' },
-    })
-    expect(address.ok()).toBe(true)
+    const { userId } = await demo.signInWithAddress(page)
     await page.goto('')
     await addToCart(page, '13', '6盒')
     await addToCart(page, '14')
@@ -112,7 +70,7 @@ test.describe('cart to review', () => {
     await actionsOf(page, '手工竹编收纳篮').getByRole('button', { name: '提醒发货' }).click()
     await expect(page.locator('.van-toast')).toBeHidden()
 
-    expect((await request.post('__demo/orders/ship', { data: { userId } })).ok()).toBe(true)
+    await demo.shipOrders(userId)
     await page.locator('.order-tabs__tab', { hasText: '待收货' }).click()
     await expect(bought.locator('.order__state')).toHaveText('已发货')
     await actionsOf(page, '北海道低温牛乳').getByRole('button', { name: '查看物流' }).click()
@@ -197,18 +155,17 @@ test.describe('unpaid orders and order pages', () => {
   test('an unpaid order is paid again from the order centre and from its detail opened by address', async ({
     page,
     demo,
-    request,
   }) => {
     const { userId } = await demo.signIn(page)
-    const { orderId } = await seedOrder(request, userId, 'waitPay', [{ skuId: '1201', count: 1 }])
-    await startAt(page, '#/OrderCenter/1')
+    const { orderId } = await demo.seedOrder(orderSeed({ userId, status: 'waitPay' }))
+    await start(page, '#/OrderCenter/1')
     const seeded = orderWith(page, '山茶花修护精华面霜')
     await expect(seeded.locator('.order__state')).toHaveText('待付款')
     await expect(page.locator('.order__state')).toHaveText(['待付款', '待付款', '待付款'])
     await seeded.getByRole('button', { name: '去付款' }).click()
     await expect(page).toHaveURL(new RegExp(`#/placeOrder\\?orderId=${orderId}$`))
     await expect(page.locator('.place-order__line')).toContainText('山茶花修护精华面霜')
-    expect(((await storeState(page)).unpaidOrders as Record<string, unknown>)[orderId]).toMatchObject({
+    expect((await appStore(page)).unpaidOrders[orderId]).toMatchObject({
       code: 1,
       orderId,
       totalPay: '129.00',
@@ -231,16 +188,16 @@ test.describe('unpaid orders and order pages', () => {
     ])
   })
 
-  test('a failed first list shows the header and tabs, and a tab tap asks again', async ({ page, demo, request }) => {
+  test('a failed first list shows the header and tabs, and a tab tap asks again', async ({ page, demo }) => {
     const { userId } = await demo.signIn(page)
-    const { orderId } = await seedOrder(request, userId, 'waitPay', [{ skuId: '1201', count: 1 }])
+    const { orderId } = await demo.seedOrder(orderSeed({ userId, status: 'waitPay' }))
     let lists = 0
     await page.route('**/interface/mobile/pv/orderinfobystatus.htm', async (route) => {
       lists += 1
       if (lists === 1) await route.abort('internetdisconnected')
       else await route.fallback()
     })
-    await startAt(page, '#/OrderCenter/0')
+    await start(page, '#/OrderCenter/0')
     await expect(page.locator('.title-bar__title')).toHaveText('我的订单')
     await expect(page.locator('.title-bar__back')).toBeInViewport()
     await expect(page.locator('.order-tabs')).toBeInViewport()
@@ -257,14 +214,10 @@ test.describe('unpaid orders and order pages', () => {
     expect(asked.map((entry) => entry.fields)).toEqual([[['status', '1']]])
   })
 
-  test('the order detail opens a line goods page; the poster and a pending shipment show', async ({
-    page,
-    demo,
-    request,
-  }) => {
+  test('the order detail opens a line goods page; the poster and a pending shipment show', async ({ page, demo }) => {
     const { userId } = await demo.signIn(page)
-    const { orderId, cartIds } = await seedOrder(request, userId, 'waitDelivery', [{ skuId: '1201', count: 1 }])
-    await startAt(page, '#/OrderCenter/0')
+    const { orderId, cartIds } = await demo.seedOrder(orderSeed({ userId, status: 'waitDelivery' }))
+    await start(page, '#/OrderCenter/0')
     await page.locator('.order__head').filter({ hasText: orderId }).click()
     await expect(page).toHaveURL(new RegExp(`#/Orderdetails\\?orderId=${orderId}$`))
     await expect(page.locator('.detail-line')).toContainText('山茶花修护精华面霜')

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test'
-import { test, expect, type DemoServer, type LoggedRequest, type RequestFilter } from './fixtures.ts'
-import { start } from './navigation.ts'
+import {
+  test,
+  expect,
+  hasField,
+  pathMatches,
+  scrollToEnd,
+  start,
+  type DemoServer,
+  type LoggedRequest,
+  type RequestFilter,
+} from './fixtures.ts'
 
 // An infinite list asks for its next page only while its end is near the bottom of the screen.
 // Each screen with one is opened, left alone until it has settled, and the pages it asked for are
@@ -21,10 +30,7 @@ async function watchPages(page: Page, demo: DemoServer, filter: RequestFilter): 
   await demo.clear()
   let answered = 0
   const pattern = filter.path!
-  const isPage = (url: string) => {
-    const path = new URL(url).pathname
-    return typeof pattern === 'string' ? path === pattern : pattern.test(path)
-  }
+  const isPage = (url: string) => pathMatches(new URL(url).pathname, pattern)
   page.on('requestfinished', (request) => {
     if (isPage(request.url())) answered += 1
   })
@@ -64,7 +70,7 @@ const fillsScreen = (page: Page, list: string) =>
     .last()
     .evaluate((element) => element.getBoundingClientRect().bottom > window.innerHeight)
 
-const hasPageField = (request: LoggedRequest) => request.fields.some(([name]) => name === 'page')
+const hasPageField = (request: LoggedRequest) => hasField(request, 'page')
 
 interface Screen {
   name: string
@@ -104,7 +110,7 @@ const screens: Screen[] = [
       await page.locator('.category-tab__class', { hasText: '纸尿裤' }).first().click()
     },
     filter: { path: api('showClassGoods') },
-    pages: (request) => request.fields.some(([name, value]) => name === 'id' && value === '1101'),
+    pages: (request) => hasField(request, 'id', '1101'),
     entries: '.seconddetails .goods-card',
     needed: 1,
   },
@@ -186,12 +192,12 @@ test.describe('infinite lists page only as far as the screen needs', () => {
       [2, 30],
       [3, 32],
     ] as const) {
-      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+      await scrollToEnd(page)
       expect(await watched.settled()).toHaveLength(fetches)
       await expect(entries).toHaveCount(shown)
     }
     // finished: reaching the end again asks for nothing
-    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    await scrollToEnd(page)
     expect(await watched.settled()).toHaveLength(3)
   })
 

@@ -1,19 +1,8 @@
-import { test, expect } from './fixtures.ts'
-import { DEMO_CODE, orderProposal, start, toast, type Mounted } from './navigation.ts'
 import type { Page } from '@playwright/test'
+import { test, expect, DEMO_CODE, openMilkSheet, orderProposal, standInRoute, start, toast } from './fixtures.ts'
 
 /** The order confirmation comes with a later step; until then a blank stand-in takes its route. */
-async function standInForPlaceOrder(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const app = (document.querySelector('#app') as unknown as Mounted).__vue_app__
-    const router = app.config.globalProperties.$router as {
-      hasRoute(name: string): boolean
-      addRoute(record: object): void
-    }
-    if (!router.hasRoute('/placeOrder'))
-      router.addRoute({ path: '/placeOrder', name: '/placeOrder', component: { render: () => null } })
-  })
-}
+const standInForPlaceOrder = (page: Page) => standInRoute(page, '/placeOrder')
 
 async function pickAndBuy(page: Page, top: string, bottom: string): Promise<void> {
   const sheet = page.locator('.sku-sheet')
@@ -112,10 +101,8 @@ test.describe('product detail', () => {
 
   test('adds the chosen SKU to the cart and keeps the sheet open', async ({ page, demo }) => {
     await demo.signIn(page)
-    await start(page, '#/details/13')
-    await page.locator('.details__footer').getByRole('button', { name: '加入购物车' }).click()
+    await openMilkSheet(page, '加入购物车')
     const sheet = page.locator('.sku-sheet')
-    await sheet.getByText('6盒', { exact: true }).click()
     await sheet.getByRole('button', { name: '加入购物车' }).click()
     await expect(toast(page, '加入购物车成功')).toBeVisible()
     await expect(sheet).toBeVisible()
@@ -174,17 +161,16 @@ test.describe('product detail', () => {
     await expect(page).toHaveURL(/#\/details\/12$/)
   })
 
-  test('the share sheet hands WeChat a card that opens the off-site detail', async ({ page, bridge, baseURL }) => {
+  test('the share sheet hands WeChat a card that opens the off-site detail', async ({ page, bridge, origin }) => {
     await bridge.install({ installReady: true })
     await start(page, '#/details/12')
     await page.locator('.details__share').click()
     await page.getByText('微信朋友圈').click()
-    const host = String(baseURL).replace(/\/$/, '')
     await expect
-      .poll(async () => (await bridge.calls()).filter((call) => call.op === 'share.send').map((call) => call.args[0]))
+      .poll(() => bridge.sent('share.send'))
       .toEqual([
         {
-          href: `${host}/#/Outdetails/12/false/false/html5`,
+          href: `${origin}/#/Outdetails/12/false/false/html5`,
           title: '山茶花修护精华面霜 滋润保湿',
           thumbs: ['/cdn/goods/12.jpg?imageView2/1/w/40/h/40'],
           extra: { scene: 'WXSceneTimeline' },

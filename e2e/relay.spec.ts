@@ -1,17 +1,8 @@
-import { test, expect } from './fixtures.ts'
-import { start } from './navigation.ts'
 import type { Page } from '@playwright/test'
-
-const WECHAT_UA =
-  'Mozilla/5.0 (Linux; Android 12; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) Mobile Safari/537.36 MicroMessenger/8.0.40'
+import { test, expect, hold, start, WECHAT_ANDROID_UA } from './fixtures.ts'
 
 test.describe('relay participant', () => {
-  test('shares the relay link to a WeChat friend from the participant page', async ({
-    page,
-    demo,
-    bridge,
-    baseURL,
-  }) => {
+  test('shares the relay link to a WeChat friend from the participant page', async ({ page, demo, bridge, origin }) => {
     await bridge.install({ installReady: true })
     await demo.signIn(page, '1001')
     await start(page, '#/activity?praiseactivity=3')
@@ -23,12 +14,11 @@ test.describe('relay participant', () => {
 
     await page.locator('.activity__relay').click()
     await page.getByRole('button', { name: '微信好友' }).click()
-    const host = String(baseURL).replace(/\/$/, '')
     await expect
-      .poll(async () => (await bridge.calls()).filter((call) => call.op === 'share.send').map((call) => call.args[0]))
+      .poll(() => bridge.sent('share.send'))
       .toEqual([
         {
-          href: `${host}/static/activshare?uid=1001&activityId=3`,
+          href: `${origin}/static/activshare?uid=1001&activityId=3`,
           title: '快来帮我接力，一起赢大奖！',
           content: '集赞赢大奖，接力棒数越多排名越靠前，0.05元抢好礼。',
           thumbs: ['/cdn/relay/share.png?imageView2/1/w/40/h/40'],
@@ -41,7 +31,7 @@ test.describe('relay participant', () => {
 
   test('a winner opens only the prizes of the tier', async ({ page, demo }) => {
     await demo.signIn(page, '1001')
-    await page.request.post('__demo/relay-state', { data: { code: 5, activity_status: 3, prizecode: 5 } })
+    await demo.setRelayState({ code: 5, activity_status: 3, prizecode: 5 })
     await start(page, '#/activity?praiseactivity=3')
     await page.locator('.activity__prizes').click()
     await expect(page).toHaveURL(/#\/Receiveprizes\/.+\/3\?prizecode=5$/)
@@ -53,7 +43,7 @@ test.describe('relay participant', () => {
 })
 
 test.describe('relay friend in WeChat', () => {
-  test.use({ userAgent: WECHAT_UA })
+  test.use({ userAgent: WECHAT_ANDROID_UA })
 
   test('opens the shared link, passes the captcha, signs in and relays', async ({ page, demo }) => {
     await page.goto('static/activshare?uid=1001&activityId=3')
@@ -92,8 +82,8 @@ test.describe('relay friend in WeChat', () => {
     await expect(page.locator('.success-thumbs__go')).toHaveCount(2)
   })
 
-  test('an ended relay covers the page', async ({ page }) => {
-    await page.request.post('__demo/relay-state', { data: { zyactivitystatus: 3 } })
+  test('an ended relay covers the page', async ({ page, demo }) => {
+    await demo.setRelayState({ zyactivitystatus: 3 })
     await page.goto('#/thumbnew/3-1001-wxended')
     await expect(page.locator('.relay-overlay')).toBeVisible()
     await expect(page.locator('.relay-ranking__entry')).toHaveCount(0)
@@ -121,21 +111,16 @@ test.describe('relay friend in WeChat', () => {
     },
   ]
   for (const { name, control, before, open } of layers) {
-    test(`an ended relay stands above ${name}`, async ({ page }) => {
-      await page.request.post('__demo/relay-state', { data: { zyactivitystatus: 3 } })
+    test(`an ended relay stands above ${name}`, async ({ page, demo }) => {
+      await demo.setRelayState({ zyactivitystatus: 3 })
       await before?.(page)
-      let release = () => {}
-      const held = new Promise<void>((resolve) => (release = resolve))
-      await page.route('**/praiseactivityinfo.htm*', async (route) => {
-        await held
-        await route.continue()
-      })
+      const info = await hold(page, '**/praiseactivityinfo.htm*')
       await page.goto('#/thumbnew/3-1001-wxended')
       await open?.(page)
       const covered = page.locator(control)
       await expect(covered).toBeVisible()
 
-      release()
+      await info.release()
       const overlay = page.locator('.relay-overlay')
       await expect(overlay).toBeVisible()
       await overlay.evaluate((element) => Promise.all(element.getAnimations().map((animation) => animation.finished)))

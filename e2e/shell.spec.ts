@@ -1,6 +1,5 @@
-import { test, expect, shownToken } from './fixtures.ts'
-import { openHash, toast } from './navigation.ts'
 import type { Page } from '@playwright/test'
+import { test, expect, openHash, shownToken, start, toast, type BridgeFake } from './fixtures.ts'
 
 const EXIT_HINT = '再按一次返回键就会退出Quenlo,您要退出吗？'
 const HOME = /#\/Msite\/nav_1$/
@@ -18,8 +17,7 @@ test.describe('launch', () => {
   }
 
   test('the first screen counts a page view of its own beside the page load', async ({ page }) => {
-    await page.goto('')
-    await expect(page).toHaveURL(HOME)
+    await start(page)
     await expect(page.locator('script#baidu_tj')).toHaveAttribute('src', /\/outside\/hm\.js\?\w/)
     // the launch page's tag and the first screen's, each loaded
     await expect
@@ -29,8 +27,7 @@ test.describe('launch', () => {
   })
 
   test('the analytics tag stands once after three navigations', async ({ page }) => {
-    await page.goto('')
-    await expect(page).toHaveURL(HOME)
+    await start(page)
     for (const step of [1, 2, 3]) await openHash(page, `#/Msite/nav_1?step=${step}`)
     await expect.poll(() => page.locator('script[src*="/outside/hm.js"]#baidu_tj').count()).toBe(1)
     await expect(page.locator('#baidu_tj')).toHaveCount(1)
@@ -42,8 +39,7 @@ test.describe('footer', () => {
     page,
     demo,
   }) => {
-    await page.goto('')
-    await expect(page).toHaveURL(HOME)
+    await start(page)
     await footer(page).getByText('个人中心').click()
     await expect(toast(page, '请登录')).toBeVisible()
     await expect(page).toHaveURL(/#\/phoneLogin$/)
@@ -56,8 +52,7 @@ test.describe('footer', () => {
 
   test('"个人中心" signed in sends the stored token and opens the personal centre', async ({ page, demo }) => {
     const { token } = await demo.signIn(page, '1001')
-    await page.goto('')
-    await expect(page).toHaveURL(HOME)
+    await start(page)
     await footer(page).getByText('个人中心').click()
     await expect(page).toHaveURL(/#\/Personal_Center$/)
     const [first] = await demo.requests({ path: '/interface/mobile/pv/myCenter.htm' })
@@ -70,8 +65,7 @@ test.describe('footer', () => {
       localStorage.setItem('role', '')
     })
     await page.clock.install()
-    await page.goto('')
-    await expect(page).toHaveURL(HOME)
+    await start(page)
     await page.clock.pauseAt(Date.now() + 60_000)
     await footer(page).getByText('购物车').click()
     await expect(toast(page, '请登录!')).toBeVisible()
@@ -93,8 +87,7 @@ test.describe('"个人中心" without a network', () => {
   ] as const) {
     test(`with ${gone} unreachable, shows "网络异常" and stays`, async ({ page }) => {
       await page.clock.install()
-      await page.goto('')
-      await expect(page).toHaveURL(HOME)
+      await start(page)
       await page.route('**/interface/mobile/pv/myCenter.htm', (route) => route.abort('internetdisconnected'))
       if (gone !== 'the centre request')
         await page.route('**/assets/**', (route) => route.abort('internetdisconnected'))
@@ -109,11 +102,10 @@ test.describe('"个人中心" without a network', () => {
 
 test.describe('back key inside the container', () => {
   // Three home-tab entries, so two steps back never leave the app.
-  async function startInContainer(page: Page, bridge: import('./fixtures.ts').BridgeFake): Promise<void> {
+  async function startInContainer(page: Page, bridge: BridgeFake): Promise<void> {
     await bridge.install()
     await page.clock.install()
-    await page.goto('')
-    await expect(page).toHaveURL(HOME)
+    await start(page)
     await openHash(page, '#/Msite/nav_1?step=1')
     await openHash(page, '#/Msite/nav_1?step=2')
     await bridge.fireReady()
@@ -123,8 +115,7 @@ test.describe('back key inside the container', () => {
     await page.clock.pauseAt(Date.now() + 60_000)
   }
 
-  const quits = async (bridge: import('./fixtures.ts').BridgeFake) =>
-    (await bridge.calls()).filter((call) => call.op === 'runtime.quit').length
+  const quits = async (bridge: BridgeFake) => (await bridge.calls('runtime.quit')).length
 
   test('a second press within a second quits', async ({ page, bridge }) => {
     await startInContainer(page, bridge)

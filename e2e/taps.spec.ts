@@ -1,13 +1,24 @@
 // Quick repeated taps on the buttons that send money, order, cart and sign-in requests: the first
 // tap's request (or the payment after it) is held until two more taps are done, and the demo
 // server must then have received each request once, and the container been asked to pay once.
-import type { Page, Route } from '@playwright/test'
-import { test, expect, type BridgeFake, type DemoServer } from './fixtures.ts'
-import { DEMO_CODE, start, toast } from './navigation.ts'
-
-const WECHAT_UA =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) ' +
-  'Mobile/15E148 MicroMessenger/8.0.50(0x18003237) NetType/WIFI Language/zh_CN'
+import type { Page } from '@playwright/test'
+import {
+  test,
+  expect,
+  buyMilkNow,
+  DEMO_CODE,
+  hold,
+  openMilkSheet,
+  orderSeed,
+  pickGiftOptions,
+  pickTeamOptions,
+  start,
+  toast,
+  WECHAT_IPHONE_UA,
+  type BridgeFake,
+  type DemoServer,
+  type OrderSeed,
+} from './fixtures.ts'
 
 const API = '/interface/mobile/'
 const CREATE_ORDER = `${API}pv/createOrder.htm`
@@ -16,70 +27,10 @@ const WX_PAY = `${API}wxPay.htm`
 const CONTAINER_PAYMENT = '/__demo/checkout/paid'
 const AUTHORIZE = '/outside/wx/connect/oauth2/authorize'
 
-/**
- * Holds every request to a path until released; a request after the release goes on at once.
- * A page the app leaves for cannot be held (the old page takes no taps while its successor is
- * out), so `navigation` answers it with 204 at once instead: the browser stays on the page, which
- * keeps the gap between the hand-off and the page's end open for good.
- */
-async function hold(page: Page, path: string, navigation = false) {
-  const held: Route[] = []
-  let released = false
-  let hits = 0
-  let arrived = () => {}
-  const first = new Promise<void>((resolve) => (arrived = resolve))
-  await page.route(
-    (url) => url.pathname === path,
-    async (route) => {
-      hits++
-      if (navigation) await route.fulfill({ status: 204 })
-      else if (released) return route.continue()
-      else held.push(route)
-      arrived()
-    },
-  )
-  return {
-    arrived: () => first,
-    /** How often the path was asked for, the held request included. */
-    hits: () => hits,
-    async release() {
-      released = true
-      for (const route of held.splice(0)) await route.continue()
-    },
-  }
-}
-
-async function signInWithAddress(page: Page, demo: DemoServer): Promise<string> {
-  const { token, userId } = await demo.signIn(page)
-  const seeded = await page.request.post(`${demo.baseURL}__demo/checkout/address`, {
-    headers: { token, 'x-demo-session': demo.session },
-    form: { trueName: '林小姐', mobile: '13800000001', area: '[浙江省 杭州市 西湖区]', area_info: '文三路 100 号' },
-  })
-  expect(seeded.ok()).toBe(true)
-  return userId
-}
-
-/** The user's one order, so the order centre shows its buttons once. */
-async function seedOrder(page: Page, userId: string, status: string): Promise<void> {
-  const cleared = await page.request.post('__demo/orders/clear', { data: { userId } })
-  expect(cleared.ok()).toBe(true)
-  const seeded = await page.request.post('__demo/orders/seed', {
-    data: { userId, status, lines: [{ skuId: '1201', count: 1 }] },
-  })
-  expect(seeded.ok()).toBe(true)
-}
-
-/** The milk's SKU sheet, open with its option chosen. */
-async function milkSheet(page: Page, footerButton: string): Promise<void> {
-  await start(page, '#/details/13')
-  await page.locator('.details__footer').getByRole('button', { name: footerButton }).click()
-  await page.locator('.sku-sheet').getByText('6盒', { exact: true }).click()
-}
-
-async function buyMilkNow(page: Page): Promise<void> {
-  await milkSheet(page, '立即购买')
-  await page.locator('.sku-sheet').getByRole('button', { name: '立即购买' }).click()
-  await expect(page.locator('.place-order__line')).toContainText('北海道低温牛乳 整箱装')
+/** Leaves the user one order, of the status, so the order centre shows one button to tap. */
+async function onlyOrder(demo: DemoServer, userId: string, status: OrderSeed['status']): Promise<void> {
+  await demo.clearOrders(userId)
+  await demo.seedOrder(orderSeed({ userId, status }))
 }
 
 interface Road {
@@ -111,7 +62,7 @@ const roads: Road[] = [
     name: '去支付 while the web host prepares the app payment',
     async arrive(page, demo, bridge) {
       await bridge.install({ installReady: true })
-      await signInWithAddress(page, demo)
+      await demo.signInWithAddress(page)
       await buyMilkNow(page)
     },
     tap: payButton('去支付'),
@@ -124,7 +75,7 @@ const roads: Road[] = [
     name: '去支付 while the container takes the payment',
     async arrive(page, demo, bridge) {
       await bridge.install({ installReady: true })
-      await signInWithAddress(page, demo)
+      await demo.signInWithAddress(page)
       await buyMilkNow(page)
     },
     tap: payButton('去支付'),
@@ -137,7 +88,7 @@ const roads: Road[] = [
     name: '去支付 in the WeChat browser while the page leaves for authorisation',
     wechat: true,
     async arrive(page, demo) {
-      await signInWithAddress(page, demo)
+      await demo.signInWithAddress(page)
       await buyMilkNow(page)
     },
     tap: payButton('去支付'),
@@ -151,7 +102,7 @@ const roads: Road[] = [
     name: '去支付 of an unpaid order from the order centre while the app payment is prepared',
     async arrive(page, demo, bridge) {
       await bridge.install({ installReady: true })
-      await seedOrder(page, await signInWithAddress(page, demo), 'waitPay')
+      await onlyOrder(demo, (await demo.signInWithAddress(page)).userId, 'waitPay')
       await start(page, '#/OrderCenter/1')
       await page.getByRole('button', { name: '去付款' }).click()
       await expect(page.locator('.place-order__line')).toContainText('山茶花修护精华面霜')
@@ -169,10 +120,8 @@ const roads: Road[] = [
       await demo.signIn(page, '1001')
       await start(page, '#/SupervulueGroupDetails?id=401')
       await page.getByRole('button', { name: '立即购买' }).click()
-      const sheet = page.locator('.gift-sheet__popup')
-      await sheet.locator('.gift-sheet__row--top').getByText('樱花粉', { exact: true }).click()
-      await sheet.locator('.gift-sheet__row--bottom').getByText('350ml', { exact: true }).click()
-      await sheet.getByRole('button', { name: '确定' }).click()
+      await pickGiftOptions(page, '樱花粉', '350ml')
+      await page.locator('.gift-sheet__popup').getByRole('button', { name: '确定' }).click()
       await expect(page.locator('.group-order__name')).toHaveText('真空保温杯礼盒 双杯装')
     },
     tap: payButton('立即支付'),
@@ -185,7 +134,7 @@ const roads: Road[] = [
     name: '加入购物车 in the product sheet',
     async arrive(page, demo) {
       await demo.signIn(page)
-      await milkSheet(page, '加入购物车')
+      await openMilkSheet(page, '加入购物车')
     },
     tap: (page) => page.locator('.sku-sheet').getByRole('button', { name: '加入购物车' }).click(),
     held: `${API}pv/add_goods_cart.htm`,
@@ -196,7 +145,7 @@ const roads: Road[] = [
     name: '立即购买 in the product sheet',
     async arrive(page, demo) {
       await demo.signIn(page)
-      await milkSheet(page, '立即购买')
+      await openMilkSheet(page, '立即购买')
     },
     tap: (page) => page.locator('.sku-sheet').getByRole('button', { name: '立即购买' }).click(),
     held: `${API}pv/goods_order.htm`,
@@ -209,9 +158,7 @@ const roads: Road[] = [
       await demo.signIn(page)
       await start(page, '#/groupDetail?id=31')
       await page.locator('.active-ditaly__found').click()
-      const sheet = page.locator('.active-ditaly__sheet')
-      await sheet.locator('.active-ditaly__row--top').getByText('低糖', { exact: true }).click()
-      await sheet.locator('.active-ditaly__row--bottom').getByText('500g', { exact: true }).click()
+      await pickTeamOptions(page, '低糖', '500g')
     },
     tap: (page) => page.locator('.active-ditaly__confirm').click(),
     held: `${API}pv/goods_order.htm`,
@@ -237,7 +184,7 @@ const roads: Road[] = [
   {
     name: '确认收货 and its 确认 in the order centre',
     async arrive(page, demo) {
-      await seedOrder(page, (await demo.signIn(page)).userId, 'waitReceive')
+      await onlyOrder(demo, (await demo.signIn(page)).userId, 'waitReceive')
       await start(page, '#/OrderCenter/3')
     },
     async tap(page) {
@@ -257,12 +204,19 @@ const roads: Road[] = [
 
 for (const road of roads) {
   test.describe(() => {
-    if (road.wechat) test.use({ userAgent: WECHAT_UA })
+    if (road.wechat) test.use({ userAgent: WECHAT_IPHONE_UA })
 
     test(`three taps on ${road.name} send once`, async ({ page, demo, bridge }) => {
       await road.arrive(page, demo, bridge)
       await demo.clear()
-      const held = await hold(page, road.held, road.navigation)
+      // a page the app leaves for cannot be held (the old page takes no taps while its successor is
+      // out), so it is answered with 204 at once: the browser stays on the page, which keeps the gap
+      // between the hand-off and the page's end open for good
+      const held = await hold(
+        page,
+        (url) => url.pathname === road.held,
+        road.navigation ? { atOnce: true, answer: (route) => route.fulfill({ status: 204 }) } : {},
+      )
       await road.tap(page)
       await held.arrived()
       await road.tap(page)
@@ -273,7 +227,7 @@ for (const road of roads) {
       for (const path of road.once) expect(await demo.requests({ path }), path).toHaveLength(1)
       expect(held.hits(), road.held).toBe(1)
       if (road.paid) {
-        const payments = (await bridge.calls()).filter((call) => call.op === 'payment.request')
+        const payments = await bridge.calls('payment.request')
         expect(payments, 'container payments').toHaveLength(1)
       }
       if (road.navigation) await road.ended(page)

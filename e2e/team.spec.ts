@@ -1,80 +1,22 @@
-import { test, expect, type DemoServer } from './fixtures.ts'
-import type { Browser, Page } from '@playwright/test'
-
-const DEMO_CODE = '8888'
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const WECHAT_UA =
-  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 MicroMessenger/8.0.47'
-
-// the mounted app hangs on its container element
-type Mounted = { __vue_app__: { config: { globalProperties: Record<string, unknown> } } }
-
-async function orderProposal(page: Page): Promise<Record<string, unknown> | null> {
-  return page.evaluate(() => {
-    const app = (document.querySelector('#app') as unknown as Mounted).__vue_app__
-    const pinia = app.config.globalProperties.$pinia as { state: { value: { app: { order_data: unknown } } } }
-    return JSON.parse(JSON.stringify(pinia.state.value.app.order_data)) as Record<string, unknown> | null
-  })
-}
+import {
+  test,
+  expect,
+  addressSeed,
+  DEMO_CODE,
+  fieldOf,
+  orderProposal,
+  pickTeamOptions,
+  storedToken,
+  toast,
+  wechatPayment,
+  WECHAT_ANDROID_UA,
+  type DemoServer,
+} from './fixtures.ts'
+import type { Page } from '@playwright/test'
 
 /** Puts a first address in the book of the page's signed-in user, so the confirmation can order. */
 async function seedAddress(page: Page, demo: DemoServer, trueName: string): Promise<void> {
-  const token = await page.evaluate(() => localStorage.getItem('token') ?? '')
-  const seeded = await page.request.post(`${demo.baseURL}__demo/checkout/address`, {
-    headers: { token, 'x-demo-session': demo.session },
-    form: { trueName, mobile: '13800000001', area: '[浙江省 杭州市 西湖区]', area_info: '文三路 100 号' },
-  })
-  expect(seeded.ok()).toBe(true)
-}
-
-/** WeChat's in-browser payment on static/WeChat: it tells the demo server of the payment, then answers ok. */
-function wechatPayment(): void {
-  if (!location.pathname.endsWith('/static/WeChat')) return
-  document.addEventListener('DOMContentLoaded', () => {
-    ;(window as unknown as { WeixinJSBridge: unknown }).WeixinJSBridge = {
-      invoke(_name: string, params: { package?: string }, callback: (result: { err_msg: string }) => void) {
-        void fetch('/__demo/checkout/paid', {
-          method: 'POST',
-          body: new URLSearchParams({ prepayid: params.package ?? '' }),
-        }).then(() => callback({ err_msg: 'get_brand_wcpay_request:ok' }))
-      },
-    }
-    document.dispatchEvent(new Event('WeixinJSBridgeReady'))
-  })
-}
-
-/** Pays the last team proposal of the page's signed-in user the way the confirmation would. */
-async function payTeamProposal(
-  page: Page,
-  demo: DemoServer,
-): Promise<{ orderNo: string; tg_id: string; status: number }> {
-  const token = await page.evaluate(() => localStorage.getItem('token') ?? '')
-  const response = await page.request.post(`${demo.baseURL}__demo/team/pay`, {
-    headers: { 'x-demo-session': demo.session, token },
-  })
-  expect(response.ok()).toBe(true)
-  return (await response.json()) as { orderNo: string; tg_id: string; status: number }
-}
-
-async function pick(page: Page, top: string, bottom: string): Promise<void> {
-  const sheet = page.locator('.active-ditaly__sheet')
-  await sheet.locator('.active-ditaly__row--top').getByText(top, { exact: true }).click()
-  await sheet.locator('.active-ditaly__row--bottom').getByText(bottom, { exact: true }).click()
-}
-
-async function wechatVisitor(browser: Browser, demo: DemoServer): Promise<Page> {
-  const context = await browser.newContext({
-    userAgent: WECHAT_UA,
-    viewport: { width: 375, height: 667 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    extraHTTPHeaders: { 'x-demo-session': demo.session },
-  })
-  await context.addInitScript(() => {
-    if (localStorage.getItem('privacy') === null) localStorage.setItem('privacy', '1')
-  })
-  return context.newPage()
+  await demo.seedAddress((await storedToken(page)) ?? '', addressSeed({ trueName }))
 }
 
 test.describe('two-person team buy', () => {
@@ -82,8 +24,8 @@ test.describe('two-person team buy', () => {
     page,
     demo,
     bridge,
-    browser,
-    baseURL,
+    origin,
+    openPhone,
   }) => {
     await bridge.install({ installReady: true })
     await demo.signIn(page)
@@ -94,7 +36,7 @@ test.describe('two-person team buy', () => {
     await expect(page.locator('.team-ticker')).toHaveCount(2)
 
     await page.locator('.active-ditaly__found').click()
-    await pick(page, '低糖', '500g')
+    await pickTeamOptions(page, '低糖', '500g')
     await expect(page.locator('.active-ditaly__price')).toHaveText('\uFFE552.90')
     await demo.clear()
     await page.locator('.active-ditaly__confirm').click()
@@ -117,19 +59,17 @@ test.describe('two-person team buy', () => {
     await page.getByRole('button', { name: '去支付' }).click()
     await expect(page).toHaveURL(/\/static\/success$/)
     const [asked] = await demo.requests({ path: '/interface/mobile/wxPay.htm' })
-    const orderId = asked!.fields.find(([name]) => name === 'orderId')![1]
+    const orderId = fieldOf(asked!, 'orderId')!
     await page.goto(`#/groupShare/${orderId}`)
     await expect(page.locator('.status-line')).toContainText('剩余时间')
     await expect(page.locator('.team-countdown')).toHaveText(/^23:59:\d\d$/)
     await expect(page.locator('.team-places__place--founder')).toHaveText('团主：小林')
     await page.getByRole('button', { name: '邀请好友参与拼团' }).click()
     await page.getByText('分享到微信好友').click()
-    const host = String(baseURL).replace(/\/$/, '')
-    const shares = async () =>
-      (await bridge.calls()).filter((call) => call.op === 'share.send').map((call) => call.args[0] as { href: string })
+    const shares = async () => (await bridge.sent('share.send')) as Array<{ href: string }>
     await expect.poll(shares).toEqual([
       {
-        href: expect.stringMatching(new RegExp(`^${host}/#/groupWx/\\w+/1001/${orderId}$`)),
+        href: expect.stringMatching(new RegExp(`^${origin}/#/groupWx/\\w+/1001/${orderId}$`)),
         title: '就差你了！和我一起拼团',
         content: '两人成团，双人拼团 蜂蜜柚子茶 礼盒装 拼团价 ¥49.90',
         thumbs: ['/cdn/goods/31.jpg?imageView2/1/w/40/h/40'],
@@ -140,12 +80,12 @@ test.describe('two-person team buy', () => {
     const tgId = link.split('/').at(-3)!
 
     // WeChat sends the friend back from its authorisation with a code in the query part
-    const friend = await wechatVisitor(browser, demo)
+    const friend = await openPhone({ userAgent: WECHAT_ANDROID_UA })
     await friend.addInitScript(wechatPayment)
     await friend.goto(link.replace('/#/', '/?code=wxdemofriend&state=STATE#/'))
     await expect(friend.locator('.group-wx__name')).toHaveText('双人拼团 蜂蜜柚子茶 礼盒装')
     await friend.getByRole('button', { name: '参与小林的拼团(就差一人)' }).click()
-    await pick(friend, '原味', '1kg')
+    await pickTeamOptions(friend, '原味', '1kg')
     await friend.locator('.active-ditaly__confirm').click()
     await expect(friend.locator('.bind-phone')).toBeVisible()
     await friend.getByPlaceholder('请输入手机号').fill('13800000002')
@@ -180,7 +120,6 @@ test.describe('two-person team buy', () => {
     await expect(page.locator('.status-line')).toHaveText('拼团成功，等待发货')
     await expect(page.locator('.team-places__place--partner')).toHaveText('阿珍')
     await expect(page.locator('.group-share__below')).toHaveText('拼团成功！')
-    await friend.context().close()
   })
 
   test('joins an open team from the goods page', async ({ page, demo }) => {
@@ -203,14 +142,14 @@ test.describe('two-person team buy', () => {
   test('the outside page turns the founder away and shows a failed team as a plain line', async ({
     page,
     demo,
-    browser,
+    openPhone,
   }) => {
     await demo.signIn(page)
     await page.goto('#/groupDetail?id=33')
     await page.locator('.active-ditaly__found').click()
     await page.locator('.active-ditaly__confirm').click()
     await expect(page).toHaveURL(/#\/placeOrder$/)
-    const founded = await payTeamProposal(page, demo)
+    const founded = await demo.payTeamProposal((await storedToken(page)) ?? '')
 
     // the founder opens the own link: the refresh token is already there, so no code is needed
     await page.evaluate(() => localStorage.setItem('refreshToken', 'wxr-none'))
@@ -218,18 +157,13 @@ test.describe('two-person team buy', () => {
     await page.getByRole('button', { name: /^参与.+的拼团\(就差一人\)$/ }).click()
     await expect(toast(page, '团主不可参团')).toBeVisible()
 
-    const end = await page.request.post(`${demo.baseURL}__demo/team/clock`, {
-      headers: { 'x-demo-session': demo.session },
-      data: { hours: 25 },
-    })
-    expect(end.ok()).toBe(true)
-    const friend = await wechatVisitor(browser, demo)
+    await demo.advanceTeamClock(25)
+    const friend = await openPhone({ userAgent: WECHAT_ANDROID_UA })
     await friend.goto(`?code=wxlate#/groupWx/${founded.tg_id}/1001/${founded.orderNo}`)
     await expect(friend.locator('.status-line')).toHaveText('团购已结束！')
     // a failed team is a plain line, not a join button
     await expect(friend.locator('.group-wx__below')).toHaveText('抱歉拼团失败(就差一人)')
     await expect(friend.getByRole('button', { name: /拼团/ })).toHaveCount(0)
-    await friend.context().close()
   })
 })
 
