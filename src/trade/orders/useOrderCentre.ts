@@ -9,7 +9,6 @@ import { oneInFlight } from '@/app/oneInFlight'
 import { requestCounter } from '@/app/requestCounter'
 import { routeParam } from '@/app/router'
 import { persistent } from '@/app/storage'
-import { useAppStore } from '@/app/store'
 import { toastText } from '@/app/toast'
 import { isWeiXin } from '@/app/wechat/isWeiXin'
 import { groupShareRoute } from '@/groupbuy/team/routes'
@@ -25,7 +24,6 @@ export const RECEIPT_NOTE = '为保障您的售后利益,请收到货后确认�
 export function useOrderCentre() {
   const route = useRoute()
   const router = useRouter()
-  const store = useAppStore()
 
   const num = ref<OrderStatus>(statusOf(routeParam(route, 'id')))
   const list = shallowRef<OrderSummary[]>([])
