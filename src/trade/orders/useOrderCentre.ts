@@ -9,16 +9,14 @@ import { oneInFlight } from '@/app/oneInFlight'
 import { requestCounter } from '@/app/requestCounter'
 import { routeParam } from '@/app/router'
 import { persistent } from '@/app/storage'
-import { useAppStore } from '@/app/store'
 import { toastText } from '@/app/toast'
 import { isWeiXin } from '@/app/wechat/isWeiXin'
 import { groupShareRoute } from '@/groupbuy/team/routes'
-import { repayRoute } from '../checkout/routes'
-import { confirmReceive, orderInfoByOrderId, orderInfoByStatus, waitPayOrderToPay } from './api'
-import { detailOpens, listOutcome, receiptOutcome, repayOutcome } from './orderActions'
+import { confirmReceive, orderInfoByOrderId, orderInfoByStatus } from './api'
+import { detailOpens, listOutcome, receiptOutcome } from './orderActions'
 import { shownLines, statusOf, type OrderLine, type OrderStatus, type OrderSummary } from './orderCentre'
-import { reloadPage } from './reloadPage'
 import { logisticsRoute, orderDetailsRoute, shopEvaluateRoute } from './routes'
+import { useRepay } from './useRepay'
 import { REMIND_WAIT, TAB_WAIT, createWaitToast } from './waitToast'
 
 export const RECEIPT_NOTE = '为保障您的售后利益,请收到货后确认无误后,再确认收货哦！'
@@ -26,7 +24,6 @@ export const RECEIPT_NOTE = '为保障您的售后利益,请收到货后确认�
 export function useOrderCentre() {
   const route = useRoute()
   const router = useRouter()
-  const store = useAppStore()
 
   const num = ref<OrderStatus>(statusOf(routeParam(route, 'id')))
   const list = shallowRef<OrderSummary[]>([])
@@ -82,25 +79,8 @@ export function useOrderCentre() {
     void router.push(orderDetailsRoute(order.orderId, withType ? order.orderType : undefined))
   }
 
-  const { run: waitPay } = oneInFlight(async (order: OrderSummary): Promise<void> => {
-    const reply = await quiet(waitPayOrderToPay(order.orderId, token, isWeiXin() ? 'H' : 'A'))
-    const outcome = repayOutcome(reply, order.orderId)
-    switch (outcome.kind) {
-      case 'repay':
-        store.keepUnpaidOrder(outcome.order)
-        void router.push(repayRoute(outcome.order.orderId))
-        return
-      case 'refused':
-        toastText(outcome.toast)
-        return
-      case 'reload':
-        toastText(outcome.toast)
-        setTimeout(reloadPage, 500)
-        return
-      case 'none':
-        return
-    }
-  })
+  const repay = useRepay({ reloads: true })
+  const waitPay = (order: OrderSummary) => repay.run(order.orderId, token, isWeiXin() ? 'H' : 'A')
 
   // one receipt at a time: while a confirmation is out, 确认收货 shows it is busy and asks nothing
   const receipt = oneInFlight(async (line: OrderLine): Promise<void> => {
