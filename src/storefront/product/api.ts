@@ -1,7 +1,6 @@
 // Requests of the product pages. Direct posts go form-encoded to apiBase + path; the review list
 // goes through $http as multipart.
 import { $http, endpointPaths, multipart, postDirect, type ApiReply } from '@/app/http'
-import { galleryPicture, preloadPicture } from '@/app/pictures'
 import type { OrderProposal } from '@/app/store'
 import type { GoodsDetail } from './sku'
 
@@ -64,17 +63,12 @@ export async function goodsDetail(goods_id: Id, activityId?: Id): Promise<GoodsD
 // still loads; the page then takes that reply once instead of asking again.
 let early: { goodsId: string; activityId: string; reply: Promise<GoodsDetail> } | undefined
 
-/** Starts fetching the first slide of the goods' carousel, which the page draws after its reveal. */
-export function preloadGallery(goods: GoodsDetail): void {
-  if (goods.goods_main_photo) preloadPicture(galleryPicture(goods.goods_main_photo))
-}
-
 export function sendGoodsDetailEarly(params: Record<string, string>): void {
   const goodsId = params.id ?? ''
   const activityId = params.activityId ?? ''
   const reply = goodsDetail(goodsId, activityId)
-  // the carousel's first slide is the page's largest picture: fetched as soon as its address is in
-  reply.then(preloadGallery, () => undefined)
+  // nobody may have taken it yet: not an unhandled failure
+  reply.catch(() => undefined)
   early = { goodsId, activityId, reply }
 }
 

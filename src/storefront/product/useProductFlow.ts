@@ -4,7 +4,8 @@ import { isCode, quiet } from '@/app/http'
 import { oneInFlight } from '@/app/oneInFlight'
 import { useAppStore } from '@/app/store'
 import { lazyToast } from '@/app/lazyToast'
-import { addGoodsCart, goodsOrder, preloadGallery, takeGoodsDetail, type GoodsOrderReply } from './api'
+import { addGoodsCart, goodsOrder, takeGoodsDetail, type GoodsOrderReply } from './api'
+import { galleryPicture, preloadPicture } from '@/app/preloadPicture'
 import { buyOutcome, cartText } from './buy'
 import { emptyView, isGoodsOf, viewOf } from './goodsView'
 import { requestCounter } from '@/app/requestCounter'
@@ -59,7 +60,8 @@ export function useProductFlow(options: ProductFlowOptions) {
     const { goodsId, activityId } = address
     const reply = await quiet(takeGoodsDetail(goodsId, activityId))
     if (!reply || !current()) return
-    preloadGallery(reply)
+    // the carousel's first slide, the page's largest picture, is drawn after the reveal: fetched now
+    if (reply.goods_main_photo) preloadPicture(galleryPicture(reply.goods_main_photo))
     clearTimeout(reveal)
     reveal = setTimeout(() => (buffer.value = true), 300)
     if (isCode(reply, 0) && options.onGone) {
