@@ -86,8 +86,16 @@ function openingScript(): Plugin {
 const INDEX_PAGE = fileURLToPath(new URL('./index.html', import.meta.url))
 const OPENING_MODULE = fileURLToPath(new URL('./src/app/launch/opening.ts', import.meta.url))
 const HOME_SCREENS = ['./src/storefront/home/Msite.vue', './src/storefront/home/nav_1.vue']
-// the product widgets other families place go with the product page, not in a file of their own
-const PRODUCT_SCREENS = ['./src/storefront/product/details.vue', './src/storefront/widgets.ts']
+const PRODUCT_SCREENS = ['./src/storefront/product/details.vue']
+// what the product page draws after its first picture or at a tap (the SKU sheet, the reviews strip,
+// the share sheet, the quick menu) is one file, fetched once that picture is in; the product widgets
+// other families place go with it, not in a file of their own
+const PRODUCT_LATER = [
+  './src/storefront/product/SkuSheet.vue',
+  './src/storefront/product/goodsShare.vue',
+  './src/app/widgets/shareBox.vue',
+  './src/storefront/widgets.ts',
+]
 // the storefront's rules that other families read (the goods rules, money) are start-up code, as
 // the home tab and the product page share them: opening a list or an order screen loads no more
 const SHARED_RULES = ['./src/storefront/index.ts']
@@ -95,7 +103,16 @@ const SHARED_RULES = ['./src/storefront/index.ts']
 const LATER_ROUTES = './src/app/router/laterRoutes.ts'
 const TOAST = './src/app/toast.ts'
 const SLIDER = './src/app/widgets/slider/slider.ts'
-const CHUNKS = ['opening-shared', 'startup', 'vant-base', 'toast', 'slider', 'home', 'product'] as const
+const CHUNKS = [
+  'opening-shared',
+  'startup',
+  'vant-base',
+  'toast',
+  'slider',
+  'home',
+  'product',
+  'product-later',
+] as const
 type ChunkName = (typeof CHUNKS)[number]
 
 const isVant = (id: string) => /[\\/]node_modules[\\/](vant|@vant)[\\/]/.test(id)
@@ -141,6 +158,7 @@ function entriesReaching(id: string, graph: ModuleGraph): Set<string> {
 function chunkPlan(ids: Iterable<string>, graph: ModuleGraph): Map<string, ChunkName> {
   const home = staticClosure(HOME_SCREENS.map(modulePath), graph)
   const product = staticClosure(PRODUCT_SCREENS.map(modulePath), graph)
+  const productLater = staticClosure(PRODUCT_LATER.map(modulePath), graph)
   const later = staticClosure([modulePath(LATER_ROUTES)], graph)
   const toast = staticClosure([modulePath(TOAST)], graph)
   const slider = staticClosure([modulePath(SLIDER)], graph)
@@ -152,7 +170,9 @@ function chunkPlan(ids: Iterable<string>, graph: ModuleGraph): Map<string, Chunk
     if (toast.has(id) && slider.has(id)) return 'vant-base'
     if (toast.has(id)) return 'toast'
     if (slider.has(id)) return 'slider'
-    return home.has(id) ? 'home' : product.has(id) ? 'product' : null
+    if (home.has(id)) return 'home'
+    if (product.has(id)) return 'product'
+    return productLater.has(id) ? 'product-later' : null
   }
   const plan = new Map<string, ChunkName>()
   for (const id of ids) {

@@ -1,7 +1,7 @@
-// Cold-load benchmark: the app's home tab and product page beside the floor build (the smallest
+// Cold-load benchmark: the app's home tab and two product pages (with a gallery, without) beside the floor build (the smallest
 // home tab on this stack, ../shared/bench-floor/site), in one run, under the same throttling, both
 // served with gzip by the same server code. Chromium is driven over CDP with a slow phone's CPU and
-// network; the loads of the three pages take turns, so the machine's noise falls on all of them.
+// network; the loads of the pages take turns, so the machine's noise falls on all of them.
 //
 //   npm run bench            (BENCH_RUNS=7 by default; CHROMIUM_PATH to pick the browser,
 //                             BENCH_FLOOR to point at another floor build, BENCH_LIST=1 to list
@@ -32,11 +32,13 @@ const floorSite = resolve(
 )
 const RUNS = Math.max(process.env.BENCH_LIST ? 1 : 7, Number(process.env.BENCH_RUNS ?? 7))
 const KB = 1024
-const TARGETS = { homeJs: 70 * KB, homeCss: 12 * KB, homeFcp: 1.0, homeLcp: 1.0, detailsLcp: 1.2 }
+const TARGETS = { homeJs: 70 * KB, homeCss: 12 * KB, homeFcp: 0.9, homeLcp: 0.7, detailsJs: 75 * KB, detailsLcp: 0.9 }
 // 150 ms round trip, 1.6 Mbps down, 750 kbps up, and a CPU four times slower
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1e6) / 8, uploadThroughput: (750 * 1e3) / 8 }
 const CPU_SLOWDOWN = 4
-const DETAILS_ID = '13'
+// a goods with a gallery of several photos, as most are, and one without photos_list
+const GALLERY_ID = '12'
+const PLAIN_ID = '13'
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -197,7 +199,8 @@ async function main(): Promise<void> {
     const targets: Target[] = [
       { label: 'floor #/Msite/nav_1', url: `${floorOrigin}/#/Msite/nav_1`, pictures: '/img/' },
       { label: 'app #/Msite/nav_1', url: `${appOrigin}/#/Msite/nav_1`, pictures: '/cdn/' },
-      { label: `app #/details/${DETAILS_ID}`, url: `${appOrigin}/#/details/${DETAILS_ID}`, pictures: '/cdn/' },
+      { label: `app #/details/${GALLERY_ID}`, url: `${appOrigin}/#/details/${GALLERY_ID}`, pictures: '/cdn/' },
+      { label: `app #/details/${PLAIN_ID}`, url: `${appOrigin}/#/details/${PLAIN_ID}`, pictures: '/cdn/' },
     ]
     const browser = await chromium.launch({ executablePath: chromiumPath() })
     const runs = targets.map(() => [] as Figures[])
@@ -212,7 +215,7 @@ async function main(): Promise<void> {
     }
 
     const figures = runs.map(medians)
-    const [floorHome, appHome, appDetails] = figures as [Figures, Figures, Figures]
+    const [floorHome, appHome, appGallery, appPlain] = figures as [Figures, Figures, Figures, Figures]
     console.log(
       `Cold loads, median of ${RUNS} each: 375x667 @2x, ${CPU_SLOWDOWN}x CPU slowdown, ` +
         `${NETWORK.latency} ms round trip, 1.6 Mbps, gzip. JS and CSS: bytes over the wire before the ` +
@@ -229,7 +232,16 @@ async function main(): Promise<void> {
       [`home CSS <= ${kb(TARGETS.homeCss)}`, appHome.css <= TARGETS.homeCss],
       [`home FCP <= ${TARGETS.homeFcp}x floor`, appHome.fcp <= TARGETS.homeFcp * floorHome.fcp],
       [`home LCP <= ${TARGETS.homeLcp}x floor`, appHome.lcp <= TARGETS.homeLcp * floorHome.lcp],
-      [`product LCP <= ${TARGETS.detailsLcp}x floor home`, appDetails.lcp <= TARGETS.detailsLcp * floorHome.lcp],
+      [`product ${GALLERY_ID} JS <= ${kb(TARGETS.detailsJs)}`, appGallery.js <= TARGETS.detailsJs],
+      [
+        `product ${GALLERY_ID} LCP <= ${TARGETS.detailsLcp}x floor home`,
+        appGallery.lcp <= TARGETS.detailsLcp * floorHome.lcp,
+      ],
+      [`product ${PLAIN_ID} JS <= ${kb(TARGETS.detailsJs)}`, appPlain.js <= TARGETS.detailsJs],
+      [
+        `product ${PLAIN_ID} LCP <= ${TARGETS.detailsLcp}x floor home`,
+        appPlain.lcp <= TARGETS.detailsLcp * floorHome.lcp,
+      ],
     ]
     for (const [check, met] of checks) console.log(`${met ? 'met   ' : 'MISSED'}  ${check}`)
     if (checks.some(([, met]) => !met)) process.exitCode = 1

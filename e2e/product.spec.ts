@@ -219,3 +219,36 @@ test.describe('off-site product detail', () => {
     await expect(page).toHaveURL(/#\/Outdetails\/14\/false\/false\/html5$/)
   })
 })
+
+test.describe('product page pictures', () => {
+  test('a cold open asks for the first slide alone, and for the other slides and the body pictures once it is in', async ({
+    page,
+  }) => {
+    const asked: string[] = []
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname
+      if (path.startsWith('/cdn/goods/12')) asked.push(path)
+    })
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(
+      (url) => url.pathname === '/cdn/goods/12.jpg',
+      async (route) => {
+        await held
+        await route.continue()
+      },
+    )
+    await page.goto('#/details/12')
+    const first = page.locator('.vui-swiper__picture').first()
+    await expect(first).toHaveAttribute('fetchpriority', 'high')
+    await expect(page.locator('.goods-body__name')).toContainText('山茶花修护精华面霜')
+    expect(asked).toEqual(['/cdn/goods/12.jpg'])
+
+    release()
+    await expect(page.locator('.vui-swiper__slide')).toHaveCount(3)
+    await expect.poll(() => asked.includes('/cdn/goods/12-2.jpg')).toBe(true)
+    await expect(page.locator('.goods-body__pictures img')).toHaveCount(3)
+    // the first slide was asked for once, by the preload and the carousel together
+    expect(asked.filter((path) => path === '/cdn/goods/12.jpg')).toHaveLength(1)
+  })
+})

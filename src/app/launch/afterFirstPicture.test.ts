@@ -26,11 +26,12 @@ function pageWithPaintTiming() {
 afterEach(() => vi.useRealTimers())
 
 describe('afterFirstPicture', () => {
-  it('waits through text paints for the first picture, and runs once', () => {
+  it('waits through text and icon paints for the first picture, and runs once', () => {
     const { page, paint } = pageWithPaintTiming()
     const task = vi.fn()
     afterFirstPicture(task, page)
     paint([{ url: '' }])
+    paint([{ url: 'data:image/svg+xml,%3csvg%3e%3c/svg%3e' }])
     expect(task).not.toHaveBeenCalled()
     paint([{ url: '/cdn/banner.jpg' }])
     paint([{ url: '/cdn/larger.jpg' }])

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountScreen } from '@/test-utils/mount'
+// the toast's code in from the start, so a toast shows in the same tick as its cause
+import '@/app/toast'
 import { screenTests } from '@/test-utils/screens'
 import { stubFetch, type SentRequest } from '@/test-utils/fetch'
 import offsitelogin from '@/app/widgets/offsitelogin.vue'
@@ -29,6 +31,8 @@ async function open(answers: Parameters<typeof answerBy>[0], path = SHARE_LINK) 
     meta: { title: '站外商品详情' },
   })
   await vi.advanceTimersByTimeAsync(300)
+  // the parts the page draws after its first picture
+  await vi.dynamicImportSettled()
   return { ...mounted, sent: fetch.sent }
 }
 
@@ -39,6 +43,7 @@ function sentTo(sent: SentRequest[], path: string): SentRequest[] {
 async function tap(target: { trigger(event: string): Promise<void> } | undefined) {
   if (!target) throw new Error('nothing to tap')
   await target.trigger('click')
+  await vi.dynamicImportSettled()
   await flushPromises()
 }
 

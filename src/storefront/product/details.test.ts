@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountScreen } from '@/test-utils/mount'
+// the toast's code in from the start, so a toast shows in the same tick as its cause
+import '@/app/toast'
 import { screenTests } from '@/test-utils/screens'
 import { json, stubFetch, type SentRequest } from '@/test-utils/fetch'
 import { answerBy, goodsRecord, skuEntry, specGroup } from './fixtures'
@@ -32,6 +34,8 @@ async function open(path: string, answers: Parameters<typeof answerBy>[0]) {
   const fetch = stubFetch(answerBy({ 'orderEvaluation_list.htm': { code: 1 }, ...answers }))
   const mounted = await mountScreen(details, { path, routePath: ROUTES[path], meta: { title: '购物详情' } })
   await vi.advanceTimersByTimeAsync(300)
+  // the parts the page draws after its first picture
+  await vi.dynamicImportSettled()
   return { ...mounted, sent: fetch.sent }
 }
 
@@ -50,6 +54,7 @@ function button(wrapper: VueWrapper, text: string, within = '') {
 async function tap(target: { trigger(event: string): Promise<void> } | undefined) {
   if (!target) throw new Error('nothing to tap')
   await target.trigger('click')
+  await vi.dynamicImportSettled()
   await flushPromises()
 }
 

@@ -3,8 +3,9 @@ import { useRouter, type LocationQueryRaw } from 'vue-router'
 import { isCode, quiet } from '@/app/http'
 import { oneInFlight } from '@/app/oneInFlight'
 import { useAppStore } from '@/app/store'
-import { toastText } from '@/app/toast'
+import { lazyToast } from '@/app/lazyToast'
 import { addGoodsCart, goodsOrder, takeGoodsDetail, type GoodsOrderReply } from './api'
+import { galleryPicture, preloadPicture } from '@/app/preloadPicture'
 import { buyOutcome, cartText } from './buy'
 import { emptyView, isGoodsOf, viewOf } from './goodsView'
 import { requestCounter } from '@/app/requestCounter'
@@ -59,6 +60,8 @@ export function useProductFlow(options: ProductFlowOptions) {
     const { goodsId, activityId } = address
     const reply = await quiet(takeGoodsDetail(goodsId, activityId))
     if (!reply || !current()) return
+    // the carousel's first slide, the page's largest picture, is drawn after the reveal: fetched now
+    if (reply.goods_main_photo) preloadPicture(galleryPicture(reply.goods_main_photo))
     clearTimeout(reveal)
     reveal = setTimeout(() => (buffer.value = true), 300)
     if (isCode(reply, 0) && options.onGone) {
@@ -66,7 +69,7 @@ export function useProductFlow(options: ProductFlowOptions) {
       return
     }
     if (!isGoodsOf(reply, goodsId)) {
-      toastText('正在努力上新')
+      void lazyToast('正在努力上新')
       return
     }
     goods = reply
@@ -106,7 +109,7 @@ export function useProductFlow(options: ProductFlowOptions) {
     const ready = buyReadiness(goods, sku.selection)
     if (ready.kind === 'none') return
     if (ready.kind === 'refuse') {
-      toastText(ready.toast)
+      void lazyToast(ready.toast)
       return
     }
     const current = orders.next()
@@ -125,10 +128,10 @@ export function useProductFlow(options: ProductFlowOptions) {
         options.onNotSignedIn(outcome.msg)
         return
       case 'stockShort':
-        toastText(options.stockShortText())
+        void lazyToast(options.stockShortText())
         return
       case 'refused':
-        toastText(outcome.toast)
+        void lazyToast(outcome.toast)
         return
       case 'proposal':
         store.place_data({ placeOrder_data: reply })
@@ -140,12 +143,12 @@ export function useProductFlow(options: ProductFlowOptions) {
     const ready = cartReadiness(goods, sku.selection)
     if (ready.kind === 'none') return
     if (ready.kind === 'refuse') {
-      toastText(ready.toast)
+      void lazyToast(ready.toast)
       return
     }
     const reply = await quiet(addGoodsCart(sku.selection.number, sku.selection.skuId))
     if (!reply) return
-    toastText(cartText(reply))
+    void lazyToast(cartText(reply))
     if (isCode(reply, -200)) options.onNotSignedIn('')
   })
 

@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { toastText } from '@/app/toast'
+import { lazyToast } from '@/app/lazyToast'
 import {
   bottomHighlighted,
   headerPrice,
@@ -49,7 +49,7 @@ export function useSkuSelection(prizeTier: boolean | (() => boolean)) {
       onColor(selection, entries.value, option)
     },
     tapBottom(option: string, position: number): void {
-      toastText(onSize(selection, entries.value, option, position, isPrizeTier()))
+      void lazyToast(onSize(selection, entries.value, option, position, isPrizeTier()))
     },
     minus(): void {
       jian(selection)
