@@ -1,15 +1,9 @@
 // How each of the four lists draws one goods entry, and where the goods page's footer leads.
 import type { RouteLocationRaw } from 'vue-router'
 import { YEN_WIDE, hasPrice, listPhoto, type GoodsSummary } from '@/storefront/goods'
+import type { CardView } from '@/storefront/goods/cards'
 
-export interface CardView {
-  photo: string
-  mark?: string | null
-  name?: string
-  /** Absent when the stored role sees no prices. */
-  price?: string
-  struck?: string
-}
+export type { CardView } from '@/storefront/goods/cards'
 
 const priced = (value: unknown) => YEN_WIDE + String(value ?? '')
 
