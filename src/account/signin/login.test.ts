@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountScreen } from '@/test-utils/mount'
-import { formDriver } from '@/test-utils/form'
+import { screenDriver } from '@/test-utils/driver'
 import { json, stubFetch } from '@/test-utils/fetch'
 import login from './login.vue'
 
@@ -18,7 +18,7 @@ afterEach(() => {
 async function open() {
   const screen = await mountScreen(login, { path: '/login' })
   const { wrapper } = screen
-  const { type, tap } = formDriver(wrapper)
+  const { type, tap } = screenDriver(wrapper)
   const signInButton = () => wrapper.findAll('button.primary').find((b) => b.text() === '登录')!
   return { ...screen, type, tap, signInButton }
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountScreen } from '@/test-utils/mount'
-import { formDriver } from '@/test-utils/form'
+import { screenDriver } from '@/test-utils/driver'
 import { json, stubFetch } from '@/test-utils/fetch'
 import phoneLogin from './phoneLogin.vue'
 
@@ -19,7 +19,7 @@ afterEach(() => {
 async function open(path = '/phoneLogin') {
   const screen = await mountScreen(phoneLogin, { path })
   const { wrapper } = screen
-  const { type, tap } = formDriver(wrapper)
+  const { type, tap } = screenDriver(wrapper)
   return { ...screen, type, tap }
 }
 
