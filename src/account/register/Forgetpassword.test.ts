@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountScreen } from '@/test-utils/mount'
+import { screenDriver } from '@/test-utils/driver'
 import { json, stubFetch } from '@/test-utils/fetch'
 import Forgetpassword from './Forgetpassword.vue'
 
@@ -10,7 +11,7 @@ vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>
 async function open() {
   const screen = await mountScreen(Forgetpassword, { path: '/Forgetpassword' })
   const { wrapper } = screen
-  const type = (name: string, value: string) => wrapper.find(`input[name=${name}]`).setValue(value)
+  const { type } = screenDriver(wrapper)
   const tapReset = async () => {
     await wrapper.find('button.primary').trigger('click')
     await flushPromises()

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountScreen } from '@/test-utils/mount'
+import { screenDriver } from '@/test-utils/driver'
 import { json, stubFetch } from '@/test-utils/fetch'
 import phoneLogin from './phoneLogin.vue'
 
@@ -18,14 +19,7 @@ afterEach(() => {
 async function open(path = '/phoneLogin') {
   const screen = await mountScreen(phoneLogin, { path })
   const { wrapper } = screen
-  const type = (name: string, value: string) => wrapper.find(`input[name=${name}]`).setValue(value)
-  const tap = async (text: string) => {
-    await wrapper
-      .findAll('button')
-      .find((b) => b.text() === text)!
-      .trigger('click')
-    await flushPromises()
-  }
+  const { type, tap } = screenDriver(wrapper)
   return { ...screen, type, tap }
 }
 

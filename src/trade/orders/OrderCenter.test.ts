@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountScreen } from '@/test-utils/mount'
+import { screenDriver } from '@/test-utils/driver'
 import { json, stubFetch, type SentRequest } from '@/test-utils/fetch'
 import type { OrderLine, OrderSummary } from './orderCentre'
 import OrderCenter from './OrderCenter.vue'
@@ -87,7 +88,7 @@ async function open(path = '/OrderCenter/0', answers: Record<string, Answer> = {
   })
   const mounted = await mountScreen(OrderCenter, { path, routePath: '/OrderCenter/:id' })
   await flushPromises()
-  return { ...mounted, sent: fetch.sent }
+  return { ...mounted, ...screenDriver(mounted.wrapper), sent: fetch.sent }
 }
 
 function bodies(sent: SentRequest[], path: string): string[] {
@@ -242,13 +243,9 @@ describe('order blocks', () => {
 describe('order actions', () => {
   it('去付款 keeps the unpaid order in the store and opens the confirmation by its id', async () => {
     const reply = { code: 1, orderId: 'A1', type: 'cart2order', carts: [{ cartId: 11 }], totalPay: '59.00' }
-    const { wrapper, sent, router, store } = await open('/OrderCenter/1', { [PAY]: () => json(reply) })
+    const { tap, sent, router, store } = await open('/OrderCenter/1', { [PAY]: () => json(reply) })
     const keep = vi.spyOn(store, 'keepUnpaidOrder')
-    await wrapper
-      .findAll('button')
-      .find((b) => b.text() === '去付款')!
-      .trigger('click')
-    await flushPromises()
+    await tap('去付款')
     expect(bodies(sent, PAY)).toEqual(['orderId=A1&token=T1&orderMark=A'])
     expect(keep).toHaveBeenCalledWith(reply)
     expect(router.currentRoute.value.fullPath).toBe('/placeOrder?orderId=A1')
@@ -256,24 +253,16 @@ describe('order actions', () => {
 
   it('去付款 in the WeChat browser marks the request H', async () => {
     vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 MicroMessenger/8.0')
-    const { wrapper, sent } = await open('/OrderCenter/1', { [PAY]: () => json({ code: 5 }) })
-    await wrapper
-      .findAll('button')
-      .find((b) => b.text() === '去付款')!
-      .trigger('click')
-    await flushPromises()
+    const { tap, sent } = await open('/OrderCenter/1', { [PAY]: () => json({ code: 5 }) })
+    await tap('去付款')
     expect(bodies(sent, PAY)).toEqual(['orderId=A1&token=T1&orderMark=H'])
   })
 
   // which code-1 replies hold no order is a table in orderActions.test.ts
   it('去付款 refuses a reply of code 1 without an order: 网络异常, and the page stays', async () => {
-    const { wrapper, router, store } = await open('/OrderCenter/1', { [PAY]: () => json({ code: 1, msg: '成功' }) })
+    const { tap, router, store } = await open('/OrderCenter/1', { [PAY]: () => json({ code: 1, msg: '成功' }) })
     const keep = vi.spyOn(store, 'keepUnpaidOrder')
-    await wrapper
-      .findAll('button')
-      .find((b) => b.text() === '去付款')!
-      .trigger('click')
-    await flushPromises()
+    await tap('去付款')
     expect(ui.toast).toHaveBeenCalledExactlyOnceWith('网络异常')
     expect(keep).not.toHaveBeenCalled()
     expect(reloadPage).not.toHaveBeenCalled()
@@ -283,8 +272,7 @@ describe('order actions', () => {
   it('sends one 去付款 and one 确认收货 until each reply has come', async () => {
     const answers: Array<(response: Response) => void> = []
     const held = () => new Promise<Response>((resolve) => answers.push(resolve))
-    const { wrapper, sent } = await open('/OrderCenter/0', { [PAY]: held, [RECEIVE]: held })
-    const button = (text: string) => wrapper.findAll('button').find((b) => b.text() === text)!
+    const { sent, button } = await open('/OrderCenter/0', { [PAY]: held, [RECEIVE]: held })
     for (let tap = 0; tap < 3; tap++) {
       await button('去付款').trigger('click')
       await button('确认收货').trigger('click')
@@ -306,12 +294,8 @@ describe('order actions', () => {
   })
 
   it('a refused payment shows the message and reloads the page 500 ms later', async () => {
-    const { wrapper, router } = await open('/OrderCenter/1', { [PAY]: () => json({ code: 0, msg: '订单已失效' }) })
-    await wrapper
-      .findAll('button')
-      .find((b) => b.text() === '去付款')!
-      .trigger('click')
-    await flushPromises()
+    const { tap, router } = await open('/OrderCenter/1', { [PAY]: () => json({ code: 0, msg: '订单已失效' }) })
+    await tap('去付款')
     expect(ui.toast).toHaveBeenCalledWith('订单已失效')
     await vi.advanceTimersByTimeAsync(499)
     expect(reloadPage).not.toHaveBeenCalled()
@@ -321,13 +305,14 @@ describe('order actions', () => {
   })
 
   it('确认收货 asks first, then confirms the line and moves to 待评价', async () => {
-    const { wrapper, sent } = await open('/OrderCenter/3', { [RECEIVE]: () => json({ code: 1, msg: '收货成功' }) })
+    const { wrapper, button, sent } = await open('/OrderCenter/3', {
+      [RECEIVE]: () => json({ code: 1, msg: '收货成功' }),
+    })
     ui.confirm.mockReturnValueOnce(Promise.reject(new Error('cancel')))
-    const receive = () => wrapper.findAll('button').find((b) => b.text() === '确认收货')!
-    await receive().trigger('click')
+    await button('确认收货').trigger('click')
     await flushPromises()
     expect(bodies(sent, RECEIVE)).toEqual([])
-    await receive().trigger('click')
+    await button('确认收货').trigger('click')
     await flushPromises()
     expect(ui.confirm).toHaveBeenLastCalledWith({ message: '为保障您的售后利益,请收到货后确认无误后,再确认收货哦！' })
     expect(bodies(sent, RECEIVE)).toEqual(['cartId=21'])
@@ -337,12 +322,8 @@ describe('order actions', () => {
   })
 
   it('a refused receipt changes nothing', async () => {
-    const { wrapper, sent } = await open('/OrderCenter/3', { [RECEIVE]: () => json({ code: 0, msg: 'no' }) })
-    await wrapper
-      .findAll('button')
-      .find((b) => b.text() === '确认收货')!
-      .trigger('click')
-    await flushPromises()
+    const { wrapper, tap, sent } = await open('/OrderCenter/3', { [RECEIVE]: () => json({ code: 0, msg: 'no' }) })
+    await tap('确认收货')
     expect(bodies(sent, LIST)).toEqual(['status=3'])
     expect(litTab(wrapper)).toBe('待收货')
     expect(ui.toast).not.toHaveBeenCalled()
@@ -350,12 +331,9 @@ describe('order actions', () => {
 
   it('提醒发货 sends nothing and says 已提醒 as its toast closes 1500 ms later', async () => {
     const shipped = { orderId: 'D4', orderState: '待发货', gcList: [line(41)] }
-    const { wrapper, sent } = await open('/OrderCenter/2', { [LIST]: () => json({ code: 1, list: [shipped] }) })
+    const { sent, button } = await open('/OrderCenter/2', { [LIST]: () => json({ code: 1, list: [shipped] }) })
     const before = sent.length
-    await wrapper
-      .findAll('button')
-      .find((b) => b.text() === '提醒发货')!
-      .trigger('click')
+    await button('提醒发货').trigger('click')
     expect(ui.loading.open).toBe(true)
     await vi.advanceTimersByTimeAsync(1500)
     expect(ui.loading).toEqual({ open: false, message: '已提醒' })
@@ -365,14 +343,13 @@ describe('order actions', () => {
   it('a list reply that comes while 提醒发货 counts does not close its toast before 1500 ms', async () => {
     const waiting = { orderId: 'D4', orderState: '待发货', gcList: [line(41)] }
     let release: (response: Response) => void = () => {}
-    const { wrapper } = await open('/OrderCenter/0', {
+    const { button } = await open('/OrderCenter/0', {
       [LIST]: (request) =>
         request.body === 'status=4'
           ? new Promise<Response>((resolve) => (release = resolve))
           : json({ code: 1, list: [ORDERS[1], waiting] }),
       [RECEIVE]: () => json({ code: 1, msg: '收货成功' }),
     })
-    const button = (text: string) => wrapper.findAll('button').find((b) => b.text() === text)!
     // the receipt reloads the list on 待评价; the reminder is tapped while that reply is out
     await button('确认收货').trigger('click')
     await flushPromises()
@@ -390,12 +367,8 @@ describe('order actions', () => {
     ['查看物流', '/Logistics/21'],
     ['去评价', '/Shopevaluate?cartId=22&img=/cdn/goods/22.jpg'],
   ])('%s opens %s', async (text, target) => {
-    const { wrapper, router } = await open()
-    await wrapper
-      .findAll('button')
-      .find((b) => b.text() === text)!
-      .trigger('click')
-    await flushPromises()
+    const { tap, router } = await open()
+    await tap(text)
     expect(router.currentRoute.value.fullPath).toBe(target)
   })
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountScreen } from '@/test-utils/mount'
+import { screenDriver } from '@/test-utils/driver'
 import Modify_LP from './Modify_LP.vue'
 import Modify_payment from './Modify_payment.vue'
 import { answerByPath, formOf, sentTo } from '../testing'
@@ -21,7 +22,7 @@ async function openEditor(screen: typeof Modify_LP, routePath: string, phone: st
   await opened.router.push(routePath.replace(':phone', encodeURIComponent(phone)))
   await flushPromises()
   const { wrapper } = opened
-  const type = (name: string, value: string) => wrapper.find(`input[name=${name}]`).setValue(value)
+  const { type } = screenDriver(wrapper)
   const tap = async (selector: string) => {
     await wrapper.find(selector).trigger('click')
     await flushPromises()

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { mountScreen } from '@/test-utils/mount'
+import { screenDriver } from '@/test-utils/driver'
 import { json, stubFetch } from '@/test-utils/fetch'
 import { reloadKey } from '@/app/reload'
 import Detailed from './Detailed.vue'
@@ -69,7 +70,7 @@ async function openCash(reload = vi.fn()) {
     { path: '/Cash' },
   )
   const { wrapper } = screen
-  const type = (name: string, value: string) => wrapper.find(`input[name=${name}]`).setValue(value)
+  const { type } = screenDriver(wrapper)
   const submit = async () => {
     await wrapper.find('button.primary').trigger('click')
     await flushPromises()
