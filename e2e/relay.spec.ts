@@ -68,7 +68,7 @@ test.describe('relay friend in WeChat', () => {
     expect(await page.evaluate(() => sessionStorage.getItem('ticket'))).toBe('demo-ticket')
     await sheet.getByPlaceholder('请输入手机号').fill('13800000002')
     await sheet.getByText('获取验证码').click()
-    await expect(sheet.locator('.thumbs-login__code--counting')).toHaveText(/\d+ 秒/)
+    await expect(sheet.locator('.thumbs-login__code.counting')).toHaveText(/\d+ 秒/)
     await sheet.getByPlaceholder('请输入短信验证码').fill('8888')
     await sheet.getByText('确认').click()
     await expect(page).toHaveURL(/#\/SuccessthumbsUp$/)

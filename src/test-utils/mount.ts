@@ -1,4 +1,4 @@
-import { defineComponent, h, KeepAlive, type Component, type Directive, type VNode } from 'vue'
+import { createCommentVNode, defineComponent, h, KeepAlive, type Component, type Directive, type VNode } from 'vue'
 import { createMemoryHistory, createRouter, RouterView, type RouteMeta, type RouteRecordRaw } from 'vue-router'
 import { createPinia, setActivePinia } from 'pinia'
 import { mount, flushPromises } from '@vue/test-utils'
@@ -10,6 +10,20 @@ export const lazyAsSrc: Directive<HTMLImageElement, string> = {
   mounted: (el, binding) => el.setAttribute('src', binding.value),
   updated: (el, binding) => el.setAttribute('src', binding.value),
 }
+
+/** A named stand-in screen that draws one div of its name's class. */
+export const Stub = (name: string) => defineComponent({ name, render: () => h('div', { class: name }) })
+
+/** A root view caching the keepAlive screens and drawing the others fresh, as the app's does. */
+export const KeepAliveRoot = defineComponent({
+  render: () =>
+    h(RouterView, null, {
+      default: ({ Component: screen, route }: { Component: Component; route: { meta: { keepAlive?: boolean } } }) => [
+        h(KeepAlive, null, { default: () => (route.meta.keepAlive ? h(screen) : createCommentVNode('')) }),
+        route.meta.keepAlive ? null : h(screen),
+      ],
+    }),
+})
 
 const Blank = defineComponent({ name: 'Blank', render: () => h('div', { class: 'blank' }) })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chooseBottom, chooseTop, newChoice } from './giftSku'
+import { chooseBottom, chooseTop, createOutcome, newChoice, orderOutcome } from './giftSku'
 import { giftSku } from './fixtures'
 
 describe('option choice', () => {
@@ -42,5 +42,30 @@ describe('option choice', () => {
     expect(choice).toMatchObject({ suc: true, skuId: 7, prices: '5' })
     chooseTop(choice, single, 'X', 0, '尺码')
     expect(choice.msg).toBe('')
+  })
+})
+
+describe('order and founding replies', () => {
+  it.each([
+    [{ code: 1 }, { kind: 'proposal' }, { kind: 'none' }],
+    [
+      { code: '1', group_found_id: 88, shareFormType: 7 },
+      { kind: 'proposal' },
+      { kind: 'founded', group_found_id: '88', shareFormType: 7 },
+    ],
+    [
+      { code: 0, msg: '已参加' },
+      { kind: 'refused', toast: '已参加' },
+      { kind: 'refused', toast: '已参加' },
+    ],
+    [
+      { code: '-200', msg: '请登录' },
+      { kind: 'signIn', toast: '请登录' },
+      { kind: 'signIn', toast: '请登录' },
+    ],
+    [{ code: 5, group_found_id: 88 }, { kind: 'none' }, { kind: 'none' }],
+  ])('%j: order %j, founding %j', (reply, order, founded) => {
+    expect(orderOutcome(reply)).toEqual(order)
+    expect(createOutcome(reply)).toEqual(founded)
   })
 })

@@ -153,17 +153,13 @@ export function notReadyText(mode: GiftMode, choice: GiftChoice): string | undef
   return mode === 8 ? choice.msg : undefined
 }
 
-export type OrderOutcome =
-  | { kind: 'proposal' }
-  | { kind: 'refused'; toast: string | undefined }
-  | { kind: 'signIn'; toast: string | undefined }
-  | { kind: 'none' }
+/** The replies of group_goods_order and group_create other than their success. */
+type Otherwise =
+  { kind: 'refused'; toast: string | undefined } | { kind: 'signIn'; toast: string | undefined } | { kind: 'none' }
 
-/** The reply of group_goods_order; -200 opens the off-site sheet in either form. */
-export function orderOutcome(reply: ApiReply): OrderOutcome {
+// both requests refuse with 0 and ask for a sign-in with -200; -200 opens the off-site sheet in either form
+function otherwise(reply: ApiReply): Otherwise {
   switch (codeOf(reply)) {
-    case 1:
-      return { kind: 'proposal' }
     case 0:
       return { kind: 'refused', toast: reply.msg }
     case -200:
@@ -171,6 +167,13 @@ export function orderOutcome(reply: ApiReply): OrderOutcome {
     default:
       return { kind: 'none' }
   }
+}
+
+export type OrderOutcome = { kind: 'proposal' } | Otherwise
+
+/** The reply of group_goods_order. */
+export function orderOutcome(reply: ApiReply): OrderOutcome {
+  return codeOf(reply) === 1 ? { kind: 'proposal' } : otherwise(reply)
 }
 
 export interface GroupCreateReply extends ApiReply {
@@ -178,26 +181,13 @@ export interface GroupCreateReply extends ApiReply {
   shareFormType?: Num
 }
 
-export type CreateOutcome =
-  | { kind: 'founded'; group_found_id: string; shareFormType: Num }
-  | { kind: 'refused'; toast: string | undefined }
-  | { kind: 'signIn'; toast: string | undefined }
-  | { kind: 'none' }
+export type CreateOutcome = { kind: 'founded'; group_found_id: string; shareFormType: Num } | Otherwise
 
 /** The reply of group_create; a founded group without an id leads nowhere. */
 export function createOutcome(reply: GroupCreateReply): CreateOutcome {
-  switch (codeOf(reply)) {
-    case 1: {
-      const id = reply.group_found_id === undefined || reply.group_found_id === null ? '' : String(reply.group_found_id)
-      return id === ''
-        ? { kind: 'none' }
-        : { kind: 'founded', group_found_id: id, shareFormType: reply.shareFormType ?? '' }
-    }
-    case 0:
-      return { kind: 'refused', toast: reply.msg }
-    case -200:
-      return { kind: 'signIn', toast: reply.msg }
-    default:
-      return { kind: 'none' }
-  }
+  if (codeOf(reply) !== 1) return otherwise(reply)
+  const id = reply.group_found_id === undefined || reply.group_found_id === null ? '' : String(reply.group_found_id)
+  return id === ''
+    ? { kind: 'none' }
+    : { kind: 'founded', group_found_id: id, shareFormType: reply.shareFormType ?? '' }
 }

@@ -1,11 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createCommentVNode, defineComponent, h, KeepAlive, type Component } from 'vue'
-import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
+import { createMemoryHistory, createRouter } from 'vue-router'
 import { createPinia } from 'pinia'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { installNavigation } from '@/app/router/navigation'
 import { json, stubFetch, type SentRequest } from '@/test-utils/fetch'
-import { lazyAsSrc } from '@/test-utils/mount'
+import { KeepAliveRoot, lazyAsSrc, Stub } from '@/test-utils/mount'
 import { teamRoutes } from '@/groupbuy/team/routes'
 
 const toast = vi.hoisted(() => vi.fn())
@@ -28,19 +27,6 @@ afterEach(() => {
   vi.useRealTimers()
   toast.mockReset()
   document.body.innerHTML = ''
-})
-
-const Stub = (name: string) => defineComponent({ name, render: () => h('div', { class: name }) })
-
-// a root view caching keepAlive screens, as the app's does
-const Root = defineComponent({
-  render: () =>
-    h(RouterView, null, {
-      default: ({ Component: screen, route }: { Component: Component; route: { meta: { keepAlive?: boolean } } }) => [
-        h(KeepAlive, null, { default: () => (route.meta.keepAlive ? h(screen) : createCommentVNode('')) }),
-        route.meta.keepAlive ? null : h(screen),
-      ],
-    }),
 })
 
 const entries = (n: number, from: number) =>
@@ -81,7 +67,7 @@ async function mountFrame(path: string, answers: Record<string, Answer> = {}) {
   installNavigation(router)
   await router.push('/Msite/nav_1')
   await router.isReady()
-  const wrapper = mount(Root, {
+  const wrapper = mount(KeepAliveRoot, {
     global: { plugins: [router, createPinia()], directives: { lazy: lazyAsSrc }, stubs: { toTop: true } },
     attachTo: document.body,
   })

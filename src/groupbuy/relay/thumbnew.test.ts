@@ -274,7 +274,7 @@ describe("friend's relay page: relaying", () => {
     await flushPromises()
     expect(sentTo(sent, 'sendcode.htm').map((request) => request.body)).toEqual(['mobile=13800000002'])
     expect(toasts().slice(1)).toEqual(['手机号不能为空！', '发送太频繁'])
-    expect(sheet.find('.thumbs-login__code--counting').text()).toBe('60 秒')
+    expect(sheet.find('.thumbs-login__code.counting').text()).toBe('60 秒')
   })
 })
 

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createCommentVNode, defineComponent, h, KeepAlive, type Component } from 'vue'
-import { createMemoryHistory, createRouter, RouterView, type RouteRecordRaw } from 'vue-router'
+import type { Component } from 'vue'
+import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router'
 import { createPinia } from 'pinia'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { json, stubFetch, type SentRequest } from '@/test-utils/fetch'
-import { lazyAsSrc } from '@/test-utils/mount'
+import { KeepAliveRoot, lazyAsSrc, Stub } from '@/test-utils/mount'
 import Msite from './Msite.vue'
 import nav_2 from './nav_2.vue'
 import nav_3 from './nav_3.vue'
@@ -34,19 +34,6 @@ function server(delayClasses?: () => Promise<void>) {
   })
 }
 
-const Stub = (name: string) => defineComponent({ name, render: () => h('div', { class: name }) })
-
-// a root view caching keepAlive screens, as the app's does
-const Root = defineComponent({
-  render: () =>
-    h(RouterView, null, {
-      default: ({ Component: screen, route }: { Component: Component; route: { meta: { keepAlive?: boolean } } }) => [
-        h(KeepAlive, null, { default: () => (route.meta.keepAlive ? h(screen) : createCommentVNode('')) }),
-        route.meta.keepAlive ? null : h(screen),
-      ],
-    }),
-})
-
 async function mountFrame(path: string) {
   const tab = (name: string, component: Component): RouteRecordRaw => ({
     path: name,
@@ -67,7 +54,7 @@ async function mountFrame(path: string) {
   })
   await router.push(path)
   await router.isReady()
-  const wrapper = mount(Root, {
+  const wrapper = mount(KeepAliveRoot, {
     global: { plugins: [router, createPinia()], directives: { lazy: lazyAsSrc }, stubs: { toTop: true } },
     attachTo: document.body,
   })
