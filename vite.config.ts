@@ -101,7 +101,7 @@ const PRODUCT_LATER = [
 const SHARED_RULES = ['./src/storefront/index.ts']
 // loaded on every start after the first picture: what it shares with the home tab is start-up code
 const LATER_ROUTES = './src/app/router/laterRoutes.ts'
-const TOAST = './src/app/toast.ts'
+const TOAST = './src/app/messages/toast.ts'
 const SLIDER = './src/app/widgets/slider/slider.ts'
 const CHUNKS = [
   'opening-shared',

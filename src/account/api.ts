@@ -1,5 +1,5 @@
 import { endpointPaths, getDirect, postDirect, quiet, type ApiReply } from '@/app/http'
-import { toastText } from '@/app/toast'
+import { toastText } from '@/app/messages/toast'
 
 // Direct paths of the account screens, named once.
 export const accountPaths = {

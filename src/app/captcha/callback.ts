@@ -1,5 +1,5 @@
 import type { CaptchaResult } from './index'
-import { persistent, session } from '../storage'
+import { persistent, session } from '../session/storage'
 
 /** Keeps the ticket of a passed challenge; anything but ret 0 (the number) is ignored. */
 export function captchaCallback(result: CaptchaResult): void {

@@ -1,5 +1,5 @@
 import ky from 'ky'
-import { persistent } from '../storage'
+import { persistent } from '../session/storage'
 
 // The one HTTP client. Headers are read from storage as each request leaves, so a sign-in or
 // sign-out takes effect on the very next request.

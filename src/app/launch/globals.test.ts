@@ -3,7 +3,7 @@ import { fakeBridge } from '../bridge/fake'
 import { settings } from '../settings'
 import { json, stubFetch } from '@/test-utils/fetch'
 
-vi.mock('../leavePage', () => ({ leavePage: vi.fn() }))
+vi.mock('../webview/leavePage', () => ({ leavePage: vi.fn() }))
 
 const FUNCTIONS = [
   'save',

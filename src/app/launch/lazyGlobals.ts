@@ -3,7 +3,7 @@
 // functions and the payment glue load on the first call, so they stay out of the start-up code.
 // The payment channel's set-up is the exception.
 import type { OAuthService } from '../bridge'
-import { loadOnce } from '../loadOnce'
+import { loadOnce } from '../loading/loadOnce'
 
 type Lazy<A extends unknown[], R> = (...args: A) => Promise<R>
 

@@ -1,5 +1,5 @@
 import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
-import { requestCounter } from '@/app/requestCounter'
+import { requestCounter } from '@/app/http/requestCounter'
 import { revealStep } from './reveal'
 
 /**

@@ -3,8 +3,8 @@
 // for save and pay on window, which load this module on their first call, and takes the payment
 // channel itself (./channel).
 import { bridge, nativeAlert } from '../bridge'
-import { leavePage } from '../leavePage'
-import { LEAVING_PAGE } from '../oneInFlight'
+import { leavePage } from '../webview/leavePage'
+import { LEAVING_PAGE } from '../http/oneInFlight'
 import { settings } from '../settings'
 import { appPayParamsOf, requestStr, wxPayBody, type AppPayParams } from './appPay'
 import { resultPages, type OrderId } from './resultPages'

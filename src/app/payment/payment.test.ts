@@ -4,11 +4,11 @@ import { json, stubFetch } from '@/test-utils/fetch'
 import { fakeBridge } from '../bridge/fake'
 import { settings } from '../settings'
 import type { FakePaymentOutcomes } from './fake'
-import { LEAVING_PAGE } from '../oneInFlight'
+import { LEAVING_PAGE } from '../http/oneInFlight'
 import { forgetPaymentChannel, paymentChannel, plusReady, requestStr, save } from './index'
 
 const leavePage = vi.hoisted(() => vi.fn())
-vi.mock('../leavePage', () => ({ leavePage }))
+vi.mock('../webview/leavePage', () => ({ leavePage }))
 
 const PARAMS = {
   sign: 'S1GN',

@@ -2,7 +2,7 @@ import { createRouter, createWebHashHistory, type Router, type RouterHistory } f
 import { fallbackRoute, startRoutes } from './routes'
 import { installNavigation } from './navigation'
 import { createScrollMemory, type ScrollMemory } from './scrollMemory'
-import { loadOnce } from '../loadOnce'
+import { loadOnce } from '../loading/loadOnce'
 import './meta'
 
 export { routeTitle, recordMeta, routeParam } from './meta'

@@ -4,7 +4,7 @@ import { createMemoryHistory } from 'vue-router'
 import { addLaterRoutes, createAppRouter, backOrHome, recordMeta, routeTitle, setgoindex } from './index'
 import { createScrollMemory } from './scrollMemory'
 
-vi.mock('../leavePage', () => ({ leavePage: vi.fn() }))
+vi.mock('../webview/leavePage', () => ({ leavePage: vi.fn() }))
 
 // The home screens load on first use; load them once here, so a slow first transform of their code
 // does not run inside the time of the first test that opens them.

@@ -3,7 +3,7 @@
 // the WeChat browser; anywhere else the share configuration does nothing.
 import { settings } from '../settings'
 import { isWeiXin } from './isWeiXin'
-import { leavePage } from '../leavePage'
+import { leavePage } from '../webview/leavePage'
 
 export interface MenuShare {
   title: string

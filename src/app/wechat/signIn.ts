@@ -1,8 +1,8 @@
 import { bridge, nativeAlert, type OAuthService } from '../bridge'
 import { codeOf, type ApiReply } from '../http'
 import { settings } from '../settings'
-import { keepSignIn } from '../signIn'
-import { persistent } from '../storage'
+import { keepSignIn } from '../session/signIn'
+import { persistent } from '../session/storage'
 import { hideWait, showPill, showWait } from '../launch/pills'
 import { signInLoaded } from '../launch/lazyGlobals'
 

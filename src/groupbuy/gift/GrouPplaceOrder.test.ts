@@ -4,12 +4,12 @@ import { mountScreen } from '@/test-utils/mount'
 import { screenTests } from '@/test-utils/screens'
 import { answerBy, json, stubFetch, type SentRequest } from '@/test-utils/fetch'
 import type { OrderProposal } from '@/app/store'
-import { leavePage } from '@/app/leavePage'
+import { leavePage } from '@/app/webview/leavePage'
 import GrouPplaceOrder from './GrouPplaceOrder.vue'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: toast }))
-vi.mock('@/app/leavePage', () => ({ leavePage: vi.fn() }))
+vi.mock('@/app/webview/leavePage', () => ({ leavePage: vi.fn() }))
 const save = vi.hoisted(() => vi.fn())
 vi.mock('@/app/payment', async (original) => ({ ...(await original<typeof import('@/app/payment')>()), save }))
 

@@ -2,7 +2,7 @@ import { computed, onMounted, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { isCode, quiet } from '@/app/http'
 import { scrollMemory } from '@/app/router'
-import { toastText } from '@/app/toast'
+import { toastText } from '@/app/messages/toast'
 import type { PictureEntry, SkuEntry } from '@/storefront'
 import { groupGoods } from './api'
 import {

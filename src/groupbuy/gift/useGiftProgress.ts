@@ -1,7 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { quiet, type Num, numberOf } from '@/app/http'
-import { toastText } from '@/app/toast'
+import { toastText } from '@/app/messages/toast'
 import type { GroupShareValue } from '@/app/wechat/share'
 import { myGroupDetail, type GiftGroupDetail } from './api'
 import { footerOf, ladderLevel, memberCells, progressQuery, type FooterAction, type IncomeRow } from './progress'

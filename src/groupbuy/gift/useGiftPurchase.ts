@@ -1,10 +1,10 @@
 import { reactive, ref, watch } from 'vue'
 import { useRouter } from 'vue-router'
 import { isCode, quiet, type Num } from '@/app/http'
-import { signInDetour } from '@/app/signIn'
-import { persistent } from '@/app/storage'
+import { signInDetour } from '@/app/session/signIn'
+import { persistent } from '@/app/session/storage'
 import { useAppStore } from '@/app/store'
-import { toastText } from '@/app/toast'
+import { toastText } from '@/app/messages/toast'
 import type { SkuEntry } from '@/storefront'
 import { groupCreate, groupGoodsAgain, groupGoodsOrder } from './api'
 import {

@@ -2,15 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { mountScreen } from '@/test-utils/mount'
 import { stubFetch } from '@/test-utils/fetch'
-import { leavePage } from '@/app/leavePage'
+import { leavePage } from '@/app/webview/leavePage'
 import { answerBy, queryOf, sentTo } from './testing'
-import WeiXinranking from './WeiXinranking.vue'
-import SuccessthumbsUp from './SuccessthumbsUp.vue'
-import thumbs from './thumbs.vue'
+import WeiXinranking from './ranking/WeiXinranking.vue'
+import SuccessthumbsUp from './success/SuccessthumbsUp.vue'
+import thumbs from './friend/thumbs.vue'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: toast }))
-vi.mock('@/app/leavePage', () => ({ leavePage: vi.fn() }))
+vi.mock('@/app/webview/leavePage', () => ({ leavePage: vi.fn() }))
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })

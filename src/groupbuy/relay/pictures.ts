@@ -1,6 +1,6 @@
 // Fixed pictures of the relay pages on the image CDN, and the sizes the pages ask for.
 import { settings } from '@/app/settings'
-import { sized } from '@/app/pictures'
+import { sized } from '@/app/format/pictures'
 
 const base = settings.relayPictures
 

@@ -8,25 +8,25 @@ const part = (value: Id) => encodeURIComponent(String(value))
 // The relay activity: the participant's page, the friend's page reached from WeChat, the prizes,
 // the ranking, the success poster and the forwarder to the landing pages.
 export const relayRoutes: RouteRecordRaw[] = [
-  screen('/activity', '集赞赢大奖', 'activity', () => import('./activity.vue'), unlisted),
-  screen('/thumbnew/:ip', '为ta积攒', 'thumbnew', () => import('./thumbnew.vue'), unlisted),
-  screen('/thumbs/:uid/:activityId', '为ta积攒', 'thumbs', () => import('./thumbs.vue'), unlisted),
+  screen('/activity', '集赞赢大奖', 'activity', () => import('./activity/activity.vue'), unlisted),
+  screen('/thumbnew/:ip', '为ta积攒', 'thumbnew', () => import('./friend/thumbnew.vue'), unlisted),
+  screen('/thumbs/:uid/:activityId', '为ta积攒', 'thumbs', () => import('./friend/thumbs.vue'), unlisted),
   screen(
     '/Receiveprizes/:name/:activityId',
     '奖品展示区',
     'Receiveprizes',
-    () => import('./Receiveprizes.vue'),
+    () => import('./prizes/Receiveprizes.vue'),
     unlisted,
   ),
   screen(
     '/ReceiveprizesList/:name/:activityId',
     '奖品列表',
     'ReceiveprizesList',
-    () => import('./ReceiveprizesList.vue'),
+    () => import('./prizes/ReceiveprizesList.vue'),
     unlisted,
   ),
-  screen('/WeiXinranking', '微信排行榜', 'WeiXinranking', () => import('./WeiXinranking.vue'), unlisted),
-  screen('/SuccessthumbsUp', '点赞成功页', 'SuccessthumbsUp', () => import('./SuccessthumbsUp.vue'), unlisted),
+  screen('/WeiXinranking', '微信排行榜', 'WeiXinranking', () => import('./ranking/WeiXinranking.vue'), unlisted),
+  screen('/SuccessthumbsUp', '点赞成功页', 'SuccessthumbsUp', () => import('./success/SuccessthumbsUp.vue'), unlisted),
 ]
 
 /** The participant page of one activity. */

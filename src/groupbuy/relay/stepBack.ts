@@ -1,6 +1,6 @@
 import { getCurrentScope, inject, onScopeDispose, provide, type InjectionKey } from 'vue'
 import { useRouter } from 'vue-router'
-import { toastText } from '@/app/toast'
+import { toastText } from '@/app/messages/toast'
 
 export interface StepBack {
   /** Toasts the refusal and steps back 500 ms later; a screen steps back once however often it is asked. */

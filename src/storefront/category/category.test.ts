@@ -7,8 +7,8 @@ import classification from './classification.vue'
 import SEarch from './SEarch.vue'
 import { INITIAL_SEARCH_FLAG, searchDirection, searchSortRow } from './searchRules'
 
-vi.mock('@/app/toast', () => ({ toastText: vi.fn() }))
-const { toastText } = await import('@/app/toast')
+vi.mock('@/app/messages/toast', () => ({ toastText: vi.fn() }))
+const { toastText } = await import('@/app/messages/toast')
 
 enableAutoUnmount(afterEach)
 

@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue'
 import { quiet } from '@/app/http'
-import { requestCounter } from '@/app/requestCounter'
-import { toastText } from '@/app/toast'
+import { requestCounter } from '@/app/http/requestCounter'
+import { toastText } from '@/app/messages/toast'
 import type { GoodsSummary } from '@/storefront/goods'
 import { search, type SearchQuery } from './api'
 

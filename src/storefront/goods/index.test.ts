@@ -9,7 +9,7 @@ import {
   recommendPhoto,
   showsPrice,
 } from './index'
-import { sized } from '@/app/pictures'
+import { sized } from '@/app/format/pictures'
 
 describe('goods-entry rule', () => {
   it.each([

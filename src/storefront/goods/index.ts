@@ -2,8 +2,8 @@
 // who sees prices, picture sizes and the three ways lists page.
 import type { RouteLocationRaw } from 'vue-router'
 import { looseEquals } from '@/app/http'
-import { sized } from '@/app/pictures'
-import { persistent } from '@/app/storage'
+import { sized } from '@/app/format/pictures'
+import { persistent } from '@/app/session/storage'
 
 /** One entry of any goods list, as the server sends it; the app never changes it. */
 export interface GoodsSummary {
@@ -28,7 +28,7 @@ export interface GoodsSummary {
 }
 
 // Full-width sign for most lists; the narrow one for contentList and the home, hall, article and brand lists.
-export { YUAN_WIDE as YEN_WIDE, YUAN as YEN_NARROW } from '@/app/money'
+export { YUAN_WIDE as YEN_WIDE, YUAN as YEN_NARROW } from '@/app/format/money'
 
 /** The product detail of one goods id; the id is one path segment whatever it holds. */
 export function detailsRoute(goodsId: GoodsSummary['goods_id']): RouteLocationRaw {

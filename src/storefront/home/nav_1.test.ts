@@ -9,7 +9,7 @@ import { endpoints } from '@/app/http'
 import { json, stubFetch, type SentRequest } from '@/test-utils/fetch'
 import { goodsSummary } from '@/storefront/goods/fixtures'
 import { lazyAsSrc, mountScreen } from '@/test-utils/mount'
-import { sanitizerReady } from '@/app/safeHtml'
+import { sanitizerReady } from '@/app/format/safeHtml'
 import nav_1 from './nav_1.vue'
 import Msite from './Msite.vue'
 

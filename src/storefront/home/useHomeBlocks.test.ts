@@ -72,7 +72,7 @@ async function essaysRevealed(blocks: Blocks) {
 
 // the sanitiser's module is in already, so that a fetch of it settles within one flush
 beforeAll(async () => {
-  await import('@/app/safeHtml')
+  await import('@/app/format/safeHtml')
 })
 
 afterEach(() => {

@@ -43,7 +43,7 @@ export function useHomeBlocks(first: HomeReplies) {
   })
   const bannerPicture = ref<BannerPicture>('awaited')
   const lowerBlocksShown = ref(false)
-  const sanitiser = shallowRef<typeof import('@/app/safeHtml')>()
+  const sanitiser = shallowRef<typeof import('@/app/format/safeHtml')>()
 
   let firstEssays: HomeReplies['todayEssays'] | undefined = first.todayEssays
   const selection = useTodaySelection((page) => {
@@ -62,7 +62,7 @@ export function useHomeBlocks(first: HomeReplies) {
   watchEffect(() => {
     if (sanitiser.value || bannerPicture.value === 'drawing') return
     if (bannerPicture.value === 'awaited' && !selection.shown.value) return
-    void import('@/app/safeHtml').then((module) => (sanitiser.value = module))
+    void import('@/app/format/safeHtml').then((module) => (sanitiser.value = module))
   })
 
   void quiet(first.themehall).then((reply) => {

@@ -12,8 +12,8 @@ import BallSeconddetails from './BallSeconddetails.vue'
 import SeconddetailsRanking from './SeconddetailsRanking.vue'
 import SeconddetailsQuenlo from './SeconddetailsQuenlo.vue'
 
-vi.mock('@/app/toast', () => ({ toastText: vi.fn() }))
-const { toastText } = await import('@/app/toast')
+vi.mock('@/app/messages/toast', () => ({ toastText: vi.fn() }))
+const { toastText } = await import('@/app/messages/toast')
 
 enableAutoUnmount(afterEach)
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountScreen } from '@/test-utils/mount'
 // the toast's code in from the start, so a toast shows in the same tick as its cause
-import '@/app/toast'
+import '@/app/messages/toast'
 import { screenTests } from '@/test-utils/screens'
 import { stubFetch, type SentRequest } from '@/test-utils/fetch'
 import offsitelogin from '@/app/widgets/offsitelogin.vue'

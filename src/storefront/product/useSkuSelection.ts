@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { lazyToast } from '@/app/lazyToast'
+import { lazyToast } from '@/app/messages/lazyToast'
 import {
   bottomHighlighted,
   headerPrice,

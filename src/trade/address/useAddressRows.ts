@@ -1,6 +1,6 @@
 import { useRouter } from 'vue-router'
 import { isCode, quiet } from '@/app/http'
-import { toastText } from '@/app/toast'
+import { toastText } from '@/app/messages/toast'
 import { deleteAddress } from './api'
 import { dropRow, type AddressRow } from './addressBook'
 import { addressEditorRoute, newAddressRoute } from './routes'

@@ -4,7 +4,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountScreen } from '@/test-utils/mount'
 import { screenTests } from '@/test-utils/screens'
 import { json, stubFetch, type SentRequest } from '@/test-utils/fetch'
-import { reloadKey } from '@/app/reload'
+import { reloadKey } from '@/app/router/reload'
 import Shopping_Cart from './Shopping_Cart.vue'
 
 const toast = vi.hoisted(() => vi.fn())

@@ -1,5 +1,5 @@
 // The confirmation's figures in whole cents, shown with two decimals.
-import { centsText, differenceCents, toCents, YUAN, YUAN_WIDE, type Amount } from '@/app/money'
+import { centsText, differenceCents, toCents, YUAN, YUAN_WIDE, type Amount } from '@/app/format/money'
 import type { Confirmation } from './confirmation'
 
 export interface AmountRows {

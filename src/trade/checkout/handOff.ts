@@ -1,6 +1,6 @@
 // Starting the payment of a created order, the same for every confirmation.
-import { leavePage } from '@/app/leavePage'
-import { LEAVING_PAGE } from '@/app/oneInFlight'
+import { leavePage } from '@/app/webview/leavePage'
+import { LEAVING_PAGE } from '@/app/http/oneInFlight'
 import { save, type OrderId, type PaymentEnding } from '@/app/payment'
 import { paymentHandOff } from './orderRequest'
 

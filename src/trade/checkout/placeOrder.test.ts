@@ -4,7 +4,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountScreen } from '@/test-utils/mount'
 import { screenTests } from '@/test-utils/screens'
 import { json, stubFetch, type SentRequest } from '@/test-utils/fetch'
-import { LEAVING_PAGE } from '@/app/oneInFlight'
+import { LEAVING_PAGE } from '@/app/http/oneInFlight'
 import { settings } from '@/app/settings'
 import type { OrderProposal, UnpaidOrder } from '@/app/store'
 import { answerBy } from '@/storefront/product/fixtures'
@@ -14,7 +14,7 @@ import placeOrder from './placeOrder.vue'
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: toast }))
 const leavePage = vi.hoisted(() => vi.fn())
-vi.mock('@/app/leavePage', () => ({ leavePage }))
+vi.mock('@/app/webview/leavePage', () => ({ leavePage }))
 const save = vi.hoisted(() => vi.fn())
 vi.mock('@/app/payment', async (original) => ({ ...(await original<typeof import('@/app/payment')>()), save }))
 

@@ -1,5 +1,5 @@
 // The result screens ask for the account's role again: paying may have made a buyer a seller.
-import { persistent } from '@/app/storage'
+import { persistent } from '@/app/session/storage'
 import type { useAppStore } from '@/app/store'
 import { checkRole } from './api'
 

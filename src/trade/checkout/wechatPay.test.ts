@@ -6,7 +6,7 @@ import { fakeWeixinBridge } from '@/app/wechat/payBridgeFake'
 import { getQueryString, payInWeChat } from './wechatPay'
 
 const leavePage = vi.hoisted(() => vi.fn())
-vi.mock('@/app/leavePage', () => ({ leavePage }))
+vi.mock('@/app/webview/leavePage', () => ({ leavePage }))
 
 const PARAMS = {
   code: 1,

@@ -1,7 +1,7 @@
 // The WeChat payment page (static/WeChat): WeChat authorisation brings the browser here with the
 // order and an authorisation code; the page asks the server for signed in-browser payment
 // parameters and hands them to WeChat. It has no visible content.
-import { leavePage } from '@/app/leavePage'
+import { leavePage } from '@/app/webview/leavePage'
 import { resultPages } from '@/app/payment/resultPages'
 import { settings } from '@/app/settings'
 import { requestBrandPay, whenWeixinBridgeReady, type JsapiPayParams } from '@/app/wechat/payBridge'

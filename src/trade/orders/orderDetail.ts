@@ -1,7 +1,7 @@
 // Rules of the order detail and of the logistics page.
 import type { RouteLocationRaw } from 'vue-router'
 import { codeOf, isNonZero, numberIs, type ApiReply } from '@/app/http'
-import { YUAN } from '@/app/money'
+import { YUAN } from '@/app/format/money'
 import { detailsRoute } from '@/storefront'
 
 type Id = number | string

@@ -2,9 +2,9 @@
 // time, and a payable order is kept for the confirmation that opens next.
 import { useRouter } from 'vue-router'
 import { quiet } from '@/app/http'
-import { oneInFlight } from '@/app/oneInFlight'
+import { oneInFlight } from '@/app/http/oneInFlight'
 import { useAppStore } from '@/app/store'
-import { toastText } from '@/app/toast'
+import { toastText } from '@/app/messages/toast'
 import { repayRoute } from '../checkout/routes'
 import { waitPayOrderToPay } from './api'
 import { repayOutcome } from './orderActions'

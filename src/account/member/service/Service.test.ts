@@ -8,7 +8,7 @@ import { qqChatLink, telLink } from './service'
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: toast }))
 const copyText = vi.hoisted(() => vi.fn<(text: string) => Promise<boolean>>())
-vi.mock('@/app/clipboard', () => ({ copyText }))
+vi.mock('@/app/webview/clipboard', () => ({ copyText }))
 
 afterEach(() => vi.restoreAllMocks())
 

@@ -1,6 +1,6 @@
-import { copyText } from '@/app/clipboard'
+import { copyText } from '@/app/webview/clipboard'
 import { settings } from '@/app/settings'
-import { toastText } from '@/app/toast'
+import { toastText } from '@/app/messages/toast'
 
 /** The QQ messenger's chat deep link; its query keeps the order the messenger documents. */
 export function qqChatLink(qq: string, webSrc: string): string {

@@ -1,4 +1,4 @@
-import { centsText, toCents } from '@/app/money'
+import { centsText, toCents } from '@/app/format/money'
 
 // CJK unified ideographs, which an ID or bank account number never holds
 const IDEOGRAPHS = /[\u4e00-\u9fa5]/g

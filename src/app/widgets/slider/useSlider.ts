@@ -1,5 +1,5 @@
 import { shallowRef, type ShallowRef } from 'vue'
-import { loadOnce } from '@/app/loadOnce'
+import { loadOnce } from '@/app/loading/loadOnce'
 
 type Slider = typeof import('./slider')
 

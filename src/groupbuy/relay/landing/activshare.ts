@@ -1,5 +1,5 @@
 // First landing page: off to WeChat's authorisation for the participant named in the query.
-import { leavePage } from '@/app/leavePage'
+import { leavePage } from '@/app/webview/leavePage'
 import { authorizeAddress, getQueStr, hostedHome } from './links'
 
 const here = window.location.href
