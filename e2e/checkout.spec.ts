@@ -157,6 +157,14 @@ test.describe('in the WeChat browser', () => {
     await page.getByRole('button', { name: '去支付' }).click()
     await expect(page).toHaveURL(/\/static\/weixinsuccess$/)
     await expect(page.getByText('支付成功！')).toBeVisible()
+    // every picture of the result page, its back arrow included, is drawn
+    await expect
+      .poll(() =>
+        page
+          .locator('img')
+          .evaluateAll((pictures) => pictures.map((img) => (img as HTMLImageElement).naturalWidth > 0)),
+      )
+      .not.toContain(false)
     expect(alerts).toEqual(['支付成功'])
     // the browser keeps the link's fragment when WeChat sends it back
     expect(visited.filter((url) => url.includes('/static/WeChat?'))).toEqual([
