@@ -76,13 +76,12 @@ function openingScript(): Plugin {
 
 // Shared code would otherwise be cut into a chunk per set of importers (the launch page, the
 // opening script, the lazy screens), a score of small files that a slow network fetches a few at a
-// time, each with its own headers. The code the launch page runs at once goes into two files: the
-// opening script with what it shares with the app, and the rest of the start-up code. Each is its
-// entry's own file, so no small entry file stands in front of it as one more request. The two
-// screens a shopper most often opens first come as one file each: the home tab (its frame and first
-// tab) and the product page; what both of them use goes with the start-up code. The toast, which the
-// start-up code loads on its first use and most screens show, is a file of its own, and so is the
-// touch slider, which the home tab draws once its first picture can show. Code that a static page reaches keeps its own chunks,
+// time, each with its own headers. The code the launch page runs at once goes into two files: what
+// the opening script needs, and the rest of the start-up code. The two screens a shopper most often
+// opens first come as one file each: the home tab (its frame and first tab) and the product page;
+// what both of them use goes with the start-up code. The toast, which the start-up code loads on its
+// first use and most screens show, is a file of its own, and so is the touch slider, which the home
+// tab draws once its first picture can show. Code that a static page reaches keeps its own chunks,
 // and so does the rest of the lazy code.
 const INDEX_PAGE = fileURLToPath(new URL('./index.html', import.meta.url))
 const OPENING_MODULE = fileURLToPath(new URL('./src/app/launch/opening.ts', import.meta.url))
@@ -104,7 +103,16 @@ const SHARED_RULES = ['./src/storefront/index.ts']
 const LATER_ROUTES = './src/app/router/laterRoutes.ts'
 const TOAST = './src/app/messages/toast.ts'
 const SLIDER = './src/app/widgets/slider/slider.ts'
-const CHUNKS = ['opening', 'startup', 'vant-base', 'toast', 'slider', 'home', 'product', 'product-later'] as const
+const CHUNKS = [
+  'opening-shared',
+  'startup',
+  'vant-base',
+  'toast',
+  'slider',
+  'home',
+  'product',
+  'product-later',
+] as const
 type ChunkName = (typeof CHUNKS)[number]
 
 const isVant = (id: string) => /[\\/]node_modules[\\/](vant|@vant)[\\/]/.test(id)
@@ -167,9 +175,6 @@ function chunkPlan(ids: Iterable<string>, graph: ModuleGraph): Map<string, Chunk
     return productLater.has(id) ? 'product-later' : null
   }
   const plan = new Map<string, ChunkName>()
-  // the two entries take the names of their files, so each is the one file its code arrives in
-  plan.set(OPENING_MODULE, 'opening')
-  plan.set(INDEX_PAGE, 'startup')
   for (const id of ids) {
     const info = graph(id)
     if (!info || info.isEntry) continue
@@ -179,7 +184,9 @@ function chunkPlan(ids: Iterable<string>, graph: ModuleGraph): Map<string, Chunk
     } else {
       const entries = entriesReaching(id, graph)
       if ([...entries].some((entry) => entry !== INDEX_PAGE && entry !== OPENING_MODULE)) continue
-      if (entries.has(OPENING_MODULE)) chunk = 'opening'
+      // the launch page's own scripts (the app's start among them) stay in its entry chunk
+      if (entries.has(OPENING_MODULE)) chunk = 'opening-shared'
+      else if (info.importers.includes(INDEX_PAGE)) chunk = null
       else if (entries.has(INDEX_PAGE)) chunk = 'startup'
       else chunk = byScreens(id)
     }
@@ -213,7 +220,7 @@ export default defineConfig({
     emptyOutDir: true,
     rolldownOptions: {
       input: {
-        startup: INDEX_PAGE,
+        index: INDEX_PAGE,
         [OPENING_ENTRY]: OPENING_MODULE,
         ...staticPages(),
       },
