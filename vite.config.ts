@@ -81,8 +81,8 @@ function openingScript(): Plugin {
 // opens first come as one file each: the home tab (its frame and first tab) and the product page;
 // what both of them use goes with the start-up code. The toast, which the start-up code loads on its
 // first use and most screens show, is a file of its own, and so is the touch slider, which the home
-// tab draws once its first picture can show. Code that a static page reaches keeps its own chunks,
-// and so does the rest of the lazy code.
+// tab draws once its first picture can show. The small widgets the lazy screens share are one file.
+// Code that a static page reaches keeps its own chunks, and so does the rest of the lazy code.
 const INDEX_PAGE = fileURLToPath(new URL('./index.html', import.meta.url))
 const OPENING_MODULE = fileURLToPath(new URL('./src/app/launch/opening.ts', import.meta.url))
 const HOME_SCREENS = ['./src/storefront/home/Msite.vue', './src/storefront/home/nav_1.vue']
@@ -112,6 +112,7 @@ const CHUNKS = [
   'home',
   'product',
   'product-later',
+  'widgets',
 ] as const
 type ChunkName = (typeof CHUNKS)[number]
 
@@ -119,9 +120,12 @@ const isVant = (id: string) => /[\\/]node_modules[\\/](vant|@vant)[\\/]/.test(id
 const isVantIndex = (id: string) => /[\\/]vant[\\/]es[\\/]index\.mjs$/.test(id)
 const modulePath = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
-type ModuleGraph = (
-  id: string,
-) => { importers: readonly string[]; importedIds: readonly string[]; isEntry: boolean } | null
+type ModuleGraph = (id: string) => {
+  importers: readonly string[]
+  importedIds: readonly string[]
+  dynamicImporters: readonly string[]
+  isEntry: boolean
+} | null
 
 // what loading the given modules runs, through static imports only
 function staticClosure(roots: string[], graph: ModuleGraph): Set<string> {
@@ -155,7 +159,7 @@ function entriesReaching(id: string, graph: ModuleGraph): Set<string> {
   return entries
 }
 
-function chunkPlan(ids: Iterable<string>, graph: ModuleGraph): Map<string, ChunkName> {
+function chunkPlan(ids: string[], graph: ModuleGraph): Map<string, ChunkName> {
   const home = staticClosure(HOME_SCREENS.map(modulePath), graph)
   const product = staticClosure(PRODUCT_SCREENS.map(modulePath), graph)
   const productLater = staticClosure(PRODUCT_LATER.map(modulePath), graph)
@@ -192,7 +196,37 @@ function chunkPlan(ids: Iterable<string>, graph: ModuleGraph): Map<string, Chunk
     }
     if (chunk) plan.set(id, chunk)
   }
+  for (const id of sharedWidgets(ids, plan, graph)) plan.set(id, 'widgets')
   return plan
+}
+
+// The small widgets several lazy screens place (goods cards and names, back arrows, countdowns)
+// would each be a common chunk of their own, and every screen that reaches one names its file and
+// its stylesheet in the import lists the home tab and the opening script carry. As one file they are
+// named once. A widget is taken only when what it imports is start-up code or its own, reached from
+// the launch page alone: loading it loads nothing more, and a static page never loads this file.
+const startedWith = (chunk: ChunkName | undefined) => chunk === 'startup' || chunk === 'opening-shared'
+const isVendor = (id: string) => /[\\/]node_modules[\\/]/.test(id)
+const WIDGET_FOLDERS = /[\\/]src[\\/](app[\\/]widgets|storefront[\\/]goods|groupbuy[\\/]widgets)[\\/][\w-]+\.vue$/
+function sharedWidgets(ids: string[], plan: Map<string, ChunkName>, graph: ModuleGraph): Set<string> {
+  const lazyRoots = ids.filter((id) => graph(id)?.dynamicImporters.length)
+  const sharedBy = new Map<string, number>()
+  for (const root of lazyRoots)
+    for (const id of staticClosure([root], graph)) sharedBy.set(id, (sharedBy.get(id) ?? 0) + 1)
+  const launchOnly = (id: string) =>
+    [...entriesReaching(id, graph)].every((entry) => entry === INDEX_PAGE || entry === OPENING_MODULE)
+  const widgets = new Set<string>()
+  for (const id of ids) {
+    const info = graph(id)
+    if (!info || !WIDGET_FOLDERS.test(id) || plan.has(id) || info.dynamicImporters.length) continue
+    if ((sharedBy.get(id) ?? 0) < 2 || !launchOnly(id)) continue
+    const closure = [...staticClosure([id], graph)]
+    const ownOrStarted = (module: string) =>
+      startedWith(plan.get(module)) || (!plan.has(module) && !isVendor(module) && launchOnly(module))
+    if (!closure.every(ownOrStarted)) continue
+    for (const module of closure) if (!plan.has(module)) widgets.add(module)
+  }
+  return widgets
 }
 
 // The plan is made once the module graph is complete, before the chunks are cut.
@@ -202,7 +236,7 @@ function planChunks(): Plugin {
     name: 'plan-chunks',
     apply: 'build',
     buildEnd() {
-      plannedChunks = chunkPlan(this.getModuleIds(), (id) => this.getModuleInfo(id))
+      plannedChunks = chunkPlan([...this.getModuleIds()], (id) => this.getModuleInfo(id))
     },
   }
 }
