@@ -156,7 +156,7 @@ export interface StartOrder {
 /** The demo buyers' start orders by user id, newest first, with the address they went to. */
 export type StartOrders = Record<string, { address: DemoAddress; orders: StartOrder[] }>
 
-/** A SKU's "a|b" specification as order lines show it: "a b". */
+/** A SKU's "a|b" option text as order lines show it: "a b". */
 export function specText(specp: unknown): string {
   return String(specp ?? '')
     .split('|')
