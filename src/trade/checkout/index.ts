@@ -1,19 +1,8 @@
-// What the other order confirmations (the gift-group one) take from this one: the loading rules,
-// the checks, the shared order fields, the reply outcomes, the amounts, the hand-off, the pay tap
-// and the widgets.
-export * from './confirmation'
-export * from './orderRequest'
-export { amountRows, totalCents, FREIGHT_NOTE, type AmountRows } from './amounts'
+// What the gift-group confirmation takes from this one: the layout, which runs the whole
+// confirmation, the shared order fields, the hand-off and the result route.
+export { commonOrderFields, type CreateOrderReply, type FieldList } from './orderRequest'
 export { handOffPayment } from './handOff'
-export { useConfirmation, queryValue } from './useConfirmation'
-export { usePayTap, type Placing, type PlaceOrder, type FailureLook } from './usePayTap'
-export { usePaymentRows, type PaymentRow } from './paymentRows'
-export { placeOrderRoute, repayRoute, successRoute, type PlaceOrderQuery } from './routes'
-export { createOrder, zeroPay, checkRole, type CheckRoleReply } from './api'
+export { queryValue } from './useConfirmation'
+export { type Placing } from './usePayTap'
+export { successRoute } from './routes'
 export { default as ConfirmationLayout } from './widgets/ConfirmationLayout.vue'
-export { default as PaymentRows } from './widgets/PaymentRows.vue'
-export { default as OrderAddress } from './widgets/OrderAddress.vue'
-export { default as OrderLines } from './widgets/OrderLines.vue'
-export { default as OrderFields } from './widgets/OrderFields.vue'
-export { default as OrderAmounts } from './widgets/OrderAmounts.vue'
-export { default as PayBar } from './widgets/PayBar.vue'
