@@ -20,7 +20,7 @@ export default defineConfigWithVueTs(
   },
   {
     name: 'app/node',
-    files: ['demo-server/**', 'e2e/**', 'bench/**', '*.config.ts', '.ci/**'],
+    files: ['demo-server/**', 'e2e/**', 'bench/**', 'build/**', '*.config.ts', '.ci/**'],
     languageOptions: { globals: { ...globals.node } },
   },
 )

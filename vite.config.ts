@@ -2,6 +2,7 @@ import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { themeOnlyInStylesheets, themeValuesPlugin } from './build/themeValues.ts'
 
 // Every page under static/ is an entry of its own, so a landing page is added by adding its file.
 function staticPages(): Record<string, string> {
@@ -245,7 +246,14 @@ export default defineConfig({
   // relative, so the build works under any web host path and static/ pages resolve beside it
   base: './',
   // every component here, Vant's too, is written with setup: the options API is start-up code for nothing
-  plugins: [vue({ features: { optionsAPI: false } }), vantIconFontFile(), openingScript(), planChunks()],
+  plugins: [
+    vue({ features: { optionsAPI: false } }),
+    vantIconFontFile(),
+    themeOnlyInStylesheets(),
+    openingScript(),
+    planChunks(),
+  ],
+  css: { postcss: { plugins: [themeValuesPlugin(modulePath('./src/app/theme/theme.css'))] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     // the phone web views this runs in know modulepreload; the polyfill would only add start-up code

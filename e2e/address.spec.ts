@@ -52,6 +52,8 @@ test.describe('address book', () => {
     await expect(page.locator('.region-row__block')).toHaveText(['广东省', '深圳市', '南山区'])
     // the default address stays the default unless the switch is flipped
     await expect(page.locator('.van-switch')).toHaveClass(/van-switch--on/)
+    // in the shop's red, though Vant's own stylesheet, which declares its blue, loads after the theme
+    await expect(page.locator('.van-switch')).toHaveCSS('background-color', 'rgb(228, 57, 60)')
     await page.locator('.region-row__block--province').click()
     await pickRegion(page, '浙江省', '杭州市', '西湖区')
     await page.locator('input[name=detail]').fill('文三路 100 号')

@@ -53,6 +53,8 @@ test.describe('order confirmation and payment', () => {
     await expect(page.locator('.place-order__where')).toHaveText('收货地址:[浙江省 杭州市 西湖区]文三路 100 号')
     await page.getByPlaceholder('不接受指定的快递,如有特殊需求......').fill('放门口')
     await page.getByRole('switch').click()
+    // the coupon switch is orange when on, not the shop's red
+    await expect(page.getByRole('switch')).toHaveCSS('background-color', 'rgb(255, 138, 0)')
     await expect(page.locator('.place-order__total strong')).toHaveText('￥58.00')
     const addrId = String((await orderProposal<Proposal>(page)).addrList[0]?.addr_id)
     await demo.clear()

@@ -83,6 +83,11 @@ test.describe('cart to review', () => {
     await page.locator('.order-tabs__tab', { hasText: '待收货' }).click()
     await actionsOf(page, '北海道低温牛乳').getByRole('button', { name: '确认收货' }).click()
     await expect(page.locator('.van-dialog')).toContainText('为保障您的售后利益')
+    // the dialog's confirm keeps Vant's blue
+    await expect(page.locator('.van-dialog').getByRole('button', { name: '确认' })).toHaveCSS(
+      'color',
+      'rgb(25, 137, 250)',
+    )
     await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
     await expect(toast(page, '确认收货成功')).toBeVisible()
     await expect(page.locator('.order-tabs__tab.is-on')).toHaveText('待评价')

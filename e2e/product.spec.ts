@@ -216,6 +216,8 @@ test.describe('off-site product detail', () => {
     await page.locator('.sku-sheet').getByRole('button', { name: '立即购买' }).click()
     await expect(toast(page, '账号过期，请登陆！')).toBeVisible()
     await expect(page.locator('.offsite-card')).toBeVisible()
+    // the sheet's veil is lighter than Vant's own
+    await expect(page.locator('.van-overlay.offsite-card__veil')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.5)')
     await expect(page).toHaveURL(/#\/Outdetails\/14\/false\/false\/html5$/)
   })
 })

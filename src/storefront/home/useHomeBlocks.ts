@@ -14,6 +14,15 @@ import type { HomeReplies } from './homeData'
  */
 export type BannerPicture = 'awaited' | 'drawing' | 'done'
 
+/** The blocks from the videos down; each list is replaced whole. */
+export interface LowerBlocks {
+  videos: Video[]
+  halls: Hall[]
+  hallGoods: GoodsSummary[]
+  recommendHall: RecommendHall
+  themeHalls: ThemeHall[]
+}
+
 const list = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : [])
 
 /**
@@ -33,13 +42,12 @@ export function useHomeBlocks(first: HomeReplies) {
   const contentShown = ref(false)
   const banners = shallowRef<BannerSlide[]>([])
   const brandstoryList = shallowRef<{ id: number | string; imgUrl?: string }[]>([])
-  // the blocks from the videos down, as the props of their widget; each list is replaced whole
-  const lower = shallowReactive({
-    videos: [] as Video[],
-    halls: [] as Hall[],
-    hallGoods: [] as GoodsSummary[],
-    recommendHall: {} as RecommendHall,
-    themeHalls: [] as ThemeHall[],
+  const lower = shallowReactive<LowerBlocks>({
+    videos: [],
+    halls: [],
+    hallGoods: [],
+    recommendHall: {},
+    themeHalls: [],
   })
   const bannerPicture = ref<BannerPicture>('awaited')
   const lowerBlocksShown = ref(false)
