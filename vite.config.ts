@@ -2,7 +2,7 @@ import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { themeOnlyInStylesheets, themeValuesPlugin } from './build/themeValues.ts'
+import { themeOnlyInStylesheets, themeValuesPlugin, vantVariablesWithVant } from './build/themeValues.ts'
 
 // Every page under static/ is an entry of its own, so a landing page is added by adding its file.
 function staticPages(): Record<string, string> {
@@ -97,8 +97,9 @@ const PRODUCT_LATER = [
   './src/app/widgets/shareBox.vue',
   './src/storefront/widgets.ts',
 ]
-// the storefront's rules that other families read (the goods rules, money) are start-up code, as
-// the home tab and the product page share them: opening a list or an order screen loads no more
+// the storefront's rules that other families read (the goods rules) are start-up code, as the home
+// tab and the product page share them: opening a list or an order screen loads no more. Money's
+// arithmetic (app/format/money.ts) is not: the first screens print only its signs (yuan.ts)
 const SHARED_RULES = ['./src/storefront/index.ts']
 // loaded on every start after the first picture: what it shares with the home tab is start-up code
 const LATER_ROUTES = './src/app/router/laterRoutes.ts'
@@ -250,6 +251,7 @@ export default defineConfig({
     vue({ features: { optionsAPI: false } }),
     vantIconFontFile(),
     themeOnlyInStylesheets(),
+    vantVariablesWithVant(modulePath('./src/app/theme/vant.css')),
     openingScript(),
     planChunks(),
   ],

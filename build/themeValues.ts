@@ -5,7 +5,7 @@ import type { Plugin } from 'vite'
 // The theme's custom properties name the shop's colours and sizes in one place in the source. The
 // stylesheets get the values themselves as they are compiled, so the launch page's render-blocking
 // stylesheet carries no table of eighty properties that mostly later screens use. Vant's own
-// properties stay (its widgets read them), set to the theme's values.
+// properties, which its widgets read, are set from the theme in a stylesheet that goes with Vant's.
 const PROPERTY = '--shop-[\\w-]+'
 const DECLARATION = new RegExp(`(${PROPERTY})\\s*:\\s*([^;}]+?)\\s*(?=[;}])`, 'g')
 const REFERENCE = new RegExp(`var\\(\\s*(${PROPERTY})\\s*\\)`, 'g')
@@ -48,6 +48,23 @@ export function themeValuesPlugin(themeFile: string): PostcssPlugin {
           if (rule && !rule.nodes?.length) rule.remove()
         },
       }
+    },
+  }
+}
+
+/**
+ * Vant's variables as the theme sets them, added to Vant's base stylesheet: they come with the first
+ * Vant widget, in the same file as Vant's own values, and the start-up stylesheet carries none.
+ */
+export function vantVariablesWithVant(vantThemeFile: string): Plugin {
+  const vantBase = /[\\/]vant[\\/]es[\\/]style[\\/]base\.css$/
+  return {
+    name: 'vant-variables-with-vant',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!vantBase.test(id)) return
+      this.addWatchFile(vantThemeFile)
+      return `${code}\n${readFileSync(vantThemeFile, 'utf8')}`
     },
   }
 }

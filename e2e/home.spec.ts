@@ -153,6 +153,10 @@ test.describe('home tab', () => {
     await demo.setRelayActivity(false)
     await relay.dispatchEvent('click')
     await expect(page.locator('.activityalert')).toBeVisible()
+    // over the whole screen, its styles in as it shows
+    await expect(page.locator('.activityalert')).toHaveCSS('z-index', '3000')
+    await page.getByRole('button', { name: '关闭' }).click()
+    await expect(page.locator('.activityalert')).toHaveCount(0)
     expect(await page.evaluate(() => localStorage.getItem('pactivity'))).toBeNull()
   })
 })

@@ -15,8 +15,6 @@ import { installWidgetDirectives } from './directives'
 import { persistent } from './session/storage'
 import { useAppStore } from './store'
 import AppShell from './AppShell.vue'
-// the shop's palette, type sizes and spacing, before any screen's style uses them
-import './theme/theme.css'
 
 declare module 'vue' {
   interface ComponentCustomProperties {

@@ -1,5 +1,5 @@
 import { codeOf, isCode } from '@/app/http'
-import type { SignInReply } from '@/app/session/signIn'
+import type { SignInReply } from '@/app/session/signInRequests'
 
 /** The password sign-in takes any code above 0 as success; a missing or odd code is a refusal. */
 export function passwordSignInSucceeded(reply: SignInReply): boolean {

@@ -1,12 +1,11 @@
 // Amounts as the server sends them (text or number, in yuan) become whole cents here, so sums and
 // differences never carry floating-point noise; screens show them with two decimals.
 
-export type Amount = number | string | null | undefined
+import { YUAN, YUAN_WIDE } from './yuan'
 
-/** The full-width yuan sign most screens print. */
-export const YUAN_WIDE = '\uFFE5'
-/** The narrow yen/yuan sign some screens print. */
-export const YUAN = '\u00A5'
+export { YUAN, YUAN_WIDE }
+
+export type Amount = number | string | null | undefined
 
 const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/
 

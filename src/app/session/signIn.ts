@@ -1,5 +1,4 @@
 import type { Router } from 'vue-router'
-import { $http, form, type ApiReply } from '../http'
 import { persistent, session } from './storage'
 import { lazyToast } from '../messages/lazyToast'
 
@@ -68,31 +67,4 @@ export function takeReturnTarget(): string | undefined {
   session.remove('Return')
   session.remove('id')
   return id ? `/details/${encodeURIComponent(id)}` : undefined
-}
-
-/** login and bindWx: the session token and role of the signed-in account. */
-export interface SignInReply extends ApiReply {
-  token?: string | null
-  role?: string | null
-}
-
-declare module '@/app/http/replies' {
-  interface EndpointReplies {
-    login: SignInReply
-    bindWx: SignInReply
-  }
-}
-
-/** The SMS sign-in that the sign-in screen and the off-site sheets share. */
-export function signInWithSmsCode(mobile: string, code: string): Promise<SignInReply> {
-  return $http('bindWx', { mobile, code })
-}
-
-/** Asks the server to text a sign-in code (the off-site sheets' form of the request). */
-export function askSignInCode(mobile: string): Promise<ApiReply> {
-  return $http('getCode', form({ mobile }), 'POST')
-}
-
-export function signInWithPassword(mobile: string, password: string): Promise<SignInReply> {
-  return $http('login', form({ mobile, password }), 'POST')
 }

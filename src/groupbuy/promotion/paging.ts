@@ -1,6 +1,6 @@
 // The paging settings of the new-user, timed team-buy and clearance lists.
-import type { PageSettings } from '@/app/paging'
-import { hasPhoto, serverPages } from '@/storefront'
+import { serverPages, type PageSettings } from '@/app/paging'
+import { hasPhoto } from '@/storefront'
 import {
   teamGoodsFirst,
   teamGoodsPage,

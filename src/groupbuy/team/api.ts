@@ -1,7 +1,7 @@
 // Requests of the team-buy pages. The goods page reads its goods by GET; the outside join page
 // posts everything multipart, the goods request with the team id beside the goods id.
 import { $http, multipart, type ApiReply, type Num } from '@/app/http'
-import type { SignInReply } from '@/app/session/signIn'
+import type { SignInReply } from '@/app/session/signInRequests'
 import type { GoodsSummary } from '@/storefront'
 import type { GoodsOrderReply } from '@/storefront'
 import type { GoodsDetail } from '@/storefront'

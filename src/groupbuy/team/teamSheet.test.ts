@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { SignInReply } from '@/app/session/signIn'
+import type { SignInReply } from '@/app/session/signInRequests'
 import type { SkuEntry } from '@/storefront'
 import {
   confirmChoice,

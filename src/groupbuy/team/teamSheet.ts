@@ -1,7 +1,7 @@
 // Rules of the team-buy SKU sheet: option taps, the SKU lookup by specp1/specp2, what "确定"
 // orders and what the order replies lead to. Functions that would toast return the text.
 import { codeOf, type ApiReply, type Num, numberOf } from '@/app/http'
-import type { SignInReply } from '@/app/session/signIn'
+import type { SignInReply } from '@/app/session/signInRequests'
 import type { SkuEntry } from '@/storefront'
 import type { SheetInformation } from './teams'
 

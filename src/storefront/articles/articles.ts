@@ -1,7 +1,8 @@
 // Rules of the article, brand and hall screens.
 import type { LocationQuery } from 'vue-router'
 import type { ApiReply } from '@/app/http'
-import { serverPages, type GoodsSummary } from '@/storefront/goods'
+import { serverPages } from '@/app/paging'
+import type { GoodsSummary } from '@/storefront/goods'
 
 /** A brand story shows its second to fourth goods, not its first three. */
 export function brandPreview(goods: readonly GoodsSummary[] | null | undefined): GoodsSummary[] {

@@ -1,14 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  YEN_NARROW,
-  YEN_WIDE,
-  goodsEntry,
-  hasPrice,
-  isLastServerPage,
-  listPhoto,
-  recommendPhoto,
-  showsPrice,
-} from './index'
+import { YEN_NARROW, YEN_WIDE, goodsEntry, hasPrice, listPhoto, recommendPhoto, showsPrice } from './index'
 import { sized } from '@/app/format/pictures'
 
 describe('goods-entry rule', () => {
@@ -64,19 +55,5 @@ describe('pictures and prices', () => {
     [undefined, false],
   ])('a struck price %j is shown: %s', (value, shown) => {
     expect(hasPrice(value)).toBe(shown)
-  })
-})
-
-describe('server pages', () => {
-  it.each([
-    [{ size: 20, limit: 20 }, false],
-    [{ size: '20', limit: 20 }, false],
-    [{ size: 12, limit: 20 }, true],
-    [{ size: 0, limit: 0 }, true],
-    [{ size: 0, limit: 20 }, true],
-    [{ size: 20 }, true],
-    [{}, true],
-  ])('reply %j is the last page: %s', (reply, last) => {
-    expect(isLastServerPage(reply)).toBe(last)
   })
 })

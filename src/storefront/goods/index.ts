@@ -28,7 +28,7 @@ export interface GoodsSummary {
 }
 
 // Full-width sign for most lists; the narrow one for contentList and the home, hall, article and brand lists.
-export { YUAN_WIDE as YEN_WIDE, YUAN as YEN_NARROW } from '@/app/format/money'
+export { YUAN_WIDE as YEN_WIDE, YUAN as YEN_NARROW } from '@/app/format/yuan'
 
 /** The product detail of one goods id; the id is one path segment whatever it holds. */
 export function detailsRoute(goodsId: GoodsSummary['goods_id']): RouteLocationRaw {
@@ -61,5 +61,7 @@ export function hasPrice(value: unknown): boolean {
   return value !== undefined && value !== null && String(value).trim() !== ''
 }
 
-export { SERVER_PAGE_TAKE, isLastServerPage, type ServerPageReply } from './paging'
-export { serverPages, hasPhoto, LIST_VIEW_PAGES } from './pages'
+export type { ServerPageReply } from './paging'
+
+/** A photo that is neither empty nor absent. */
+export const hasPhoto = (goods: GoodsSummary): boolean => Boolean(goods.goods_main_photo)

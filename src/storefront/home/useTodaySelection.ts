@@ -1,6 +1,7 @@
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import { isCode, type ApiReply } from '@/app/http'
-import { usePages, type PageSettings } from '@/app/paging'
+// the composable itself: the folder's index would bring the other lists' settings to the first screen
+import { usePages, type PageSettings } from '@/app/paging/usePages'
 
 export interface Essay {
   id: number | string

@@ -1,7 +1,7 @@
 // The paging settings of the second-level goods page and of the two lists revealed in steps.
 import { isCode } from '@/app/http'
-import type { PageSettings } from '@/app/paging'
-import { serverPages, type GoodsSummary } from '@/storefront/goods'
+import { serverPages, type PageSettings } from '@/app/paging'
+import type { GoodsSummary } from '@/storefront/goods'
 import type { HotGoodsReply, ShowClassGoodsReply, TodayRecommendGoodsReply } from './api'
 
 /** Time between a reply and its entries being shown, in ms. */
