@@ -1,4 +1,5 @@
 // A waitPayOrderToPay reply as the unpaid order the confirmation pays again.
+import { numberOf } from '@/app/http'
 import type { UnpaidOrder } from '@/app/store'
 import type { WaitPayReply } from './api'
 
@@ -7,10 +8,7 @@ type Id = number | string
 /** What the shopper is told when a reply of code 1 does not hold the order it offers. */
 export const REPAY_REFUSED = '网络异常'
 
-function isAmount(value: unknown): boolean {
-  if (typeof value === 'number') return Number.isFinite(value)
-  return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))
-}
+const isAmount = (value: unknown): boolean => Number.isFinite(numberOf(value))
 
 function isLine(value: unknown): boolean {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
