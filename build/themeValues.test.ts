@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import postcss from 'postcss'
 import { describe, expect, it } from 'vitest'
-import { themeOnlyInStylesheets, themeValues, themeValuesPlugin } from './themeValues.ts'
+import { themeOnlyInStylesheets, themeValues, themeValuesPlugin, vantVariablesWithVant } from './themeValues.ts'
 
 const THEME = `
 /* the red */
@@ -85,5 +85,27 @@ describe('theme properties outside stylesheets', () => {
   it('lets stylesheets and style blocks name them', () => {
     expect(transform('.a{color:var(--shop-red)}', '/src/a.css')).not.toThrow()
     expect(transform('.a{color:var(--shop-red)}', '/src/A.vue?vue&type=style&index=0&scoped=x&lang.css')).not.toThrow()
+  })
+})
+
+describe("Vant's variables with Vant's stylesheet", () => {
+  const file = join(mkdtempSync(join(tmpdir(), 'vant-')), 'vant.css')
+  writeFileSync(file, ':root:root { --van-primary-color: var(--shop-red); }\n')
+  const plugin = vantVariablesWithVant(file)
+  const hook = plugin.transform as (this: { addWatchFile(file: string): void }, code: string, id: string) => unknown
+  const transform = (id: string) => hook.call({ addWatchFile: () => {} }, ':root,:host{--van-blue:#1989fa}', id)
+
+  it.each(['/app/node_modules/vant/es/style/base.css', '/app/node_modules/vant/es/style/base.css?direct'])(
+    "follows Vant's own values in %s",
+    (id) => {
+      expect(transform(id)).toBe(
+        ':root,:host{--van-blue:#1989fa}\n:root:root { --van-primary-color: var(--shop-red); }\n',
+      )
+    },
+  )
+
+  it('leaves every other stylesheet as it is', () => {
+    expect(transform('/app/node_modules/vant/es/switch/index.css')).toBeUndefined()
+    expect(transform('/app/src/style/base.css')).toBeUndefined()
   })
 })

@@ -57,7 +57,7 @@ export function themeValuesPlugin(themeFile: string): PostcssPlugin {
  * Vant widget, in the same file as Vant's own values, and the start-up stylesheet carries none.
  */
 export function vantVariablesWithVant(vantThemeFile: string): Plugin {
-  const vantBase = /[\\/]vant[\\/]es[\\/]style[\\/]base\.css$/
+  const vantBase = /[\\/]vant[\\/]es[\\/]style[\\/]base\.css(\?|$)/
   return {
     name: 'vant-variables-with-vant',
     enforce: 'pre',
